@@ -1,0 +1,59 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The build scripts (scripts/build-web.ts, scripts/start.ts) fill these from
+// the environment or .env; a phone build reads the same names.
+const REQUIRED = [
+  'API_BASE_URL',
+  'SITE_BASE_URL',
+  'PUSH_APP_ID',
+  'WC_BASE_URL',
+  'WC_API_URL',
+  'WC_CONSUMER_KEY',
+  'WC_CONSUMER_SECRET',
+];
+const missing = REQUIRED.filter((name) => !process.env[`EXPO_PUBLIC_${name}`] && !process.env[name]);
+if (missing.length > 0) {
+  throw new Error(`Missing build setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')} (see .env.example)`);
+}
+for (const name of REQUIRED) process.env[`EXPO_PUBLIC_${name}`] ??= process.env[name];
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Marandel',
+  slug: 'marandel',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './src/assets/images/logo.png',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'ios', 'web'],
+  android: {
+    package: 'com.marandel.guest',
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'READ_CALENDAR',
+      'WRITE_CALENDAR',
+      'CAMERA',
+      'READ_MEDIA_IMAGES',
+      'POST_NOTIFICATIONS',
+    ],
+  },
+  ios: {
+    bundleIdentifier: 'com.marandel.guest',
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: 'Marandel finds the restaurant nearest to you.',
+      NSCalendarsUsageDescription: 'Marandel puts event reminders into your calendar.',
+      NSCalendarsFullAccessUsageDescription: 'Marandel puts event reminders into your calendar.',
+      NSCameraUsageDescription: 'Marandel takes your profile photo.',
+      NSPhotoLibraryUsageDescription: 'Marandel picks your profile photo.',
+      UIBackgroundModes: ['fetch', 'remote-notification'],
+    },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/logo.png' },
+  plugins: [
+    'expo-font',
+    ['onesignal-expo-plugin', { mode: 'development' }],
+    'react-native-background-fetch',
+    ['expo-calendar', { calendarPermission: 'Marandel puts event reminders into your calendar.' }],
+  ],
+});
