@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { config } from './src/config';
@@ -12,9 +12,7 @@ push.setLogLevelVerbose();
 // The answer is not awaited: the app starts whatever the guest decides.
 void push.requestPermission(true).catch(() => undefined);
 
-if (Platform.OS === 'web') {
-  registerRootComponent(App);
-} else {
-  // The native host asks for the component under this name.
-  AppRegistry.registerComponent('qorvel', () => App);
-}
+// The native host asks for the root component under this name.
+AppRegistry.registerComponent('qorvel', () => App);
+// Expo's own host and the web page start the same root under "main".
+registerRootComponent(App);

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { loadSettings, publicEnv, repoRoot } from './settings.ts';
+import { loadSettings, publicEnv, repoRoot } from './settings.mts';
 
 export function buildWeb(settings: Record<string, string>, outDir: string): void {
   // Settings left out must not leak in from an earlier shell or .env load.

@@ -1,0 +1,29 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useFonts } from 'expo-font';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '../core/AuthProvider';
+import { fontFiles } from './fontFamily';
+import { RootStackNavigator } from './RootStackNavigator';
+
+// The app reads only the connected flag; the internet probe would ask a
+// host outside the group's servers for nothing.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AuthProvider>
+          <RootStackNavigator />
+        </AuthProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

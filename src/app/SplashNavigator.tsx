@@ -1,0 +1,14 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { SplashStackParamList } from './routes';
+import { Splash } from './Splash';
+
+const Stack = createNativeStackNavigator<SplashStackParamList>();
+
+export function SplashNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashView" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SplashView" component={Splash} />
+    </Stack.Navigator>
+  );
+}

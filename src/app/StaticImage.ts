@@ -1,0 +1,13 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The app's own pictures, taken by name. */
+export const StaticImage = {
+  logoImage: require('../assets/images/logo.png') as ImageSourcePropType,
+  card7: require('../assets/images/card7.png') as ImageSourcePropType,
+  breakfast: require('../assets/images/breakfast.png') as ImageSourcePropType,
+  drawerImage: require('../assets/images/drawer.png') as ImageSourcePropType,
+  bellImage: require('../assets/images/bell.png') as ImageSourcePropType,
+  backArrow: require('../assets/images/backArrow.png') as ImageSourcePropType,
+  dotImage: require('../assets/images/dot.png') as ImageSourcePropType,
+  timer: require('../assets/images/timer.png') as ImageSourcePropType,
+};

@@ -1,0 +1,55 @@
+import NetInfo from '@react-native-community/netinfo';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { MiniOfflineSign } from './MiniOfflineSign';
+
+/** Whether a navigator within reach of this screen has the route. */
+export function canReach(navigation: NavigationProp<ParamListBase> | undefined, routeName: string): boolean {
+  for (let nav = navigation; nav; nav = nav.getParent()) {
+    if (nav.getState()?.routeNames?.includes(routeName)) return true;
+  }
+  return false;
+}
+
+/** The red bar while offline; losing the connection sends the guest home. */
+export function OfflineNotice() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [isConnected, setIsConnected] = useState(true);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+
+  useEffect(() => {
+    let alive = true;
+    const unsubscribe = NetInfo.addEventListener((state) => setIsConnected(state.isConnected === true));
+    NetInfo.fetch()
+      .then((state) => {
+        if (alive) setIsConnected(state.isConnected === true);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, []);
+
+  // On first show and on every change of the flag, never on a steady state.
+  useEffect(() => {
+    let alive = true;
+    NetInfo.refresh()
+      .then((state) => {
+        if (!alive) return;
+        const connected = state.isConnected === true;
+        setIsConnected(connected);
+        if (!connected && canReach(navigationRef.current, 'HomeView')) {
+          navigationRef.current.navigate('HomeView');
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [isConnected]);
+
+  return isConnected ? null : <MiniOfflineSign />;
+}

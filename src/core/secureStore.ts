@@ -1,0 +1,58 @@
+import { credentialStore } from '../platform/credentialStore';
+
+/** The signed-in guest's credentials, kept across app starts. */
+export type Credentials = {
+  token?: string;
+  /** Only in records written at registration: YYYY-MM-DD or empty. */
+  dob?: string;
+  tokenExpiryTime?: unknown;
+  userName?: string;
+  appUserId?: number | string;
+  deviceID?: string;
+};
+
+// The one secure-store entry; installed apps already hold it under this name.
+const ENTRY_USER_NAME = 'keys';
+
+export async function storeValues(record: Credentials): Promise<void> {
+  try {
+    await credentialStore.setGenericPassword(ENTRY_USER_NAME, JSON.stringify(record));
+    console.log('Values stored in keychain.');
+  } catch (error) {
+    console.error('Error storing values:', error);
+  }
+}
+
+/** The stored record, or an empty record when nobody is signed in or the entry is unreadable. */
+export async function retrieveStoredValues(): Promise<Credentials> {
+  try {
+    const entry = await credentialStore.getGenericPassword();
+    if (!entry) return {};
+    const parsed: unknown = JSON.parse(entry.password);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      throw new TypeError('stored credentials are not a record');
+    }
+    return parsed as Credentials;
+  } catch (error) {
+    // Never the entry itself: it holds the bearer token.
+    console.error('Error retrieving values:', error instanceof Error ? error.message : error);
+    return {};
+  }
+}
+
+export async function removeStoredValues(): Promise<void> {
+  try {
+    try {
+      await credentialStore.resetGenericPassword();
+      console.log('Successfully removed the value from the keychain.');
+    } catch (error) {
+      console.error('Error removing value from keychain:', error);
+    }
+  } catch (error) {
+    console.error('error while removing localstorage values', error);
+  }
+}
+
+export function hasFields(record: object): boolean {
+  return Object.keys(record).length > 0;
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function ResetPassword() {
+  return (
+    <View>
+      <Text>ResetPassword</Text>
+    </View>
+  );
+}
