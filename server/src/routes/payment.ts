@@ -1,0 +1,68 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Context } from '../app.ts';
+import { nowIso, originOf, sendHtml } from '../http.ts';
+import { shopPage } from '../pages.ts';
+import { escapeHtml, sameText } from '../security.ts';
+import type { OrderRecord } from '../store.ts';
+import { loadOrder } from '../store.ts';
+
+const GIFT_NOTES: [string, string][] = [
+  ['p_to', 'To'],
+  ['p_from', 'From'],
+  ['p_notes', 'Notes'],
+];
+
+function orderTable(order: OrderRecord): string {
+  const e = (v: unknown): string => escapeHtml(String(v ?? ''));
+  const lines = (order.line_items as Record<string, unknown>[])
+    .map((l) => `<tr><td>${e(l.name)} × ${e(l.quantity)}</td><td class="amount">$${e(l.total)}</td></tr>`)
+    .join('');
+  const shipping = (order.shipping_lines as Record<string, unknown>[])
+    .map((s) => `<tr><td>Shipping: ${e(s.method_title)}</td><td class="amount">$${e(s.total)}</td></tr>`)
+    .join('');
+  const notes = GIFT_NOTES.map(([key, label]) => {
+    const entry = order.meta_data.find((m) => m.key === key);
+    return `<tr><th>${label}</th><td>${e(entry?.value)}</td></tr>`;
+  }).join('');
+  return `<p>Order #${order.id} · status <strong class="order-status">${e(order.status)}</strong></p>
+<table class="order-lines"><tr><th>Product</th><th class="amount">Total</th></tr>${lines}
+<tr><td>Subtotal</td><td class="amount">$${e(order.subtotal)}</td></tr>${shipping}
+<tr><th>Total</th><th class="amount order-total">$${e(order.total)}</th></tr></table>
+<h2>Gift notes</h2><table class="gift-notes">${notes}</table>`;
+}
+
+export function paymentRoutes(app: FastifyInstance, { db }: Context): void {
+  const invalid = (reply: FastifyReply): FastifyReply =>
+    sendHtml(reply, 403, shopPage('Pay for order', '<p class="error">Sorry, this order is invalid and cannot be paid for.</p>'));
+
+  const find = (id: string, key: unknown, origin: string): OrderRecord | null => {
+    if (!/^[0-9]{1,12}$/.test(id) || typeof key !== 'string') return null;
+    const order = loadOrder(db, id, origin);
+    return order && sameText(order.order_key, key) ? order : null;
+  };
+
+  app.get<{ Params: { id: string }; Querystring: { key?: string; pay_for_order?: string } }>(
+    '/checkout/order-pay/:id',
+    { schema: { querystring: { type: 'object', properties: { key: { type: 'string', maxLength: 64 }, pay_for_order: { type: 'string' } } } } },
+    async (request, reply) => {
+      const order = find(request.params.id, request.query.key, originOf(request));
+      if (!order) return invalid(reply);
+      const action = order.status === 'pending'
+        ? `<form method="post" action="/checkout/order-pay/${order.id}/"><input type="hidden" name="key" value="${escapeHtml(order.order_key)}"><button type="submit" id="place_order">Pay</button></form>`
+        : `<p class="notice">This order has been paid.</p>`;
+      return sendHtml(reply, 200, shopPage('Pay for order', orderTable(order) + action));
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { key?: string } }>(
+    '/checkout/order-pay/:id',
+    { schema: { body: { type: 'object', properties: { key: { type: 'string', maxLength: 64 } }, required: ['key'] } } },
+    async (request, reply) => {
+      const order = find(request.params.id, request.body.key, originOf(request));
+      if (!order) return invalid(reply);
+      if (order.status === 'pending') db.prepare("UPDATE orders SET status = 'processing', paid_at = ? WHERE id = ?").run(nowIso(), order.id);
+      const paid = loadOrder(db, order.id, originOf(request))!;
+      return sendHtml(reply, 200, shopPage('Order received', `<p class="notice">Thank you. Your order has been received.</p>${orderTable(paid)}`));
+    },
+  );
+}
