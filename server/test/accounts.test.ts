@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { useServer } from './helpers.ts';
+
+const h = useServer();
+
+describe('sign-in and registration', () => {
+  test('the demo guest signs in and gets a token with its expiry, name and id', async () => {
+    const { status, body } = await h.api('POST', '/login', { email: h.demo.email, password: h.demo.password });
+    assert.equal(status, 200);
+    assert.equal(body.success.success, true);
+    assert.match(body.success.token, /^[A-Za-z0-9_-]{43}$/);
+    assert.ok(Date.parse(body.success.tokenExpiryTime) > Date.now() + 24 * 3600 * 1000);
+    assert.equal(body.success.userName, 'Demo Guest');
+    assert.equal(typeof body.success.app_user_id, 'number');
+  });
+
+  for (const [name, params] of [
+    ['wrong password', { email: 'demo@marandel.example', password: 'not the password' }],
+    ['unknown address', { email: 'nobody@marandel.example', password: 'whatever123' }],
+    ['no password', { email: 'demo@marandel.example' }],
+  ] as const) {
+    test(`login refused (${name}) answers success false inside success`, async () => {
+      const { body } = await h.api('POST', '/login', params);
+      assert.deepEqual(body.success, { success: false });
+    });
+  }
+
+  test('a password with "&" and "=" survives the query string', async () => {
+    await h.register('Amp Guest', 'amp@example.com', 'a&b=c d+e%f');
+    const { body } = await h.api('POST', '/login', { email: 'AMP@example.com', password: 'a&b=c d+e%f' });
+    assert.equal(body.success.success, true);
+  });
+
+  test('registration refuses a taken address with the text under validationErrors.email', async () => {
+    const { status, body } = await h.api('POST', '/register', { name: 'X', email: h.demo.email, phone: '(222) 222-3333', password: 'longenough', dob: '' });
+    assert.equal(status, 422);
+    assert.equal(body.success.success, false);
+    assert.deepEqual(body.validationErrors.email, ['The email has already been taken.']);
+  });
+
+  test('registration reports each invalid field', async () => {
+    const { body } = await h.api('POST', '/register', { name: '', email: 'not-an-address', phone: '', password: 'short', dob: '12/01/1990' });
+    assert.equal(body.success.success, false);
+    assert.deepEqual(Object.keys(body.validationErrors).sort(), ['dob', 'email', 'name', 'password', 'phone']);
+    assert.deepEqual(body.validationErrors.email, ['The email must be a valid email address.']);
+  });
+
+  test('registration stores the phone as shown and an empty date of birth', async () => {
+    const me = await h.register('Phone Guest', 'phone@example.com');
+    const { body } = await h.api('GET', `/v1/accessProfile/${me.id}`, {}, me.token);
+    assert.equal(body.data.phone, '(222) 222-3333');
+    assert.equal(body.data.dob, '');
+  });
+});
+
+describe('access control', () => {
+  test('a /v1 route without a valid token answers 401 with a JSON record', async () => {
+    const me = await h.login(h.demo.email, h.demo.password);
+    for (const token of ['', 'x'.repeat(43), me.token.slice(0, -1) + (me.token.endsWith('A') ? 'B' : 'A')]) {
+      const { status, body } = await h.api('GET', '/v1/news', {}, token);
+      assert.equal(status, 401);
+      assert.equal(body.message, 'Unauthenticated.');
+    }
+  });
+
+  test('an expired token is refused', async () => {
+    const me = await h.register('Expiring', 'expiring@example.com');
+    h.server.ctx.db.prepare('UPDATE auth_tokens SET expires_at = ? WHERE user_id = ?').run(Date.now() - 1, me.id);
+    assert.equal((await h.api('GET', '/v1/news', {}, me.token)).status, 401);
+  });
+
+  test("one guest can neither read nor change another guest's data", async () => {
+    const alice = await h.register('Alice', 'alice@example.com');
+    const bob = await h.register('Bob', 'bob@example.com');
+    const other = String(alice.id);
+    const cases: ['GET' | 'POST', string, Record<string, string>][] = [
+      ['GET', `/v1/accessProfile/${other}`, {}],
+      ['POST', `/v1/deleteAccount/${other}`, {}],
+      ['POST', '/v1/appuserPushNotification', { app_user_id: other }],
+      ['POST', '/v1/deleteAllNotification', { app_user_id: other }],
+      ['POST', '/v1/deleteNotification', { app_user_id: other, notification_id: '1' }],
+      ['POST', '/v1/getsettingNotification', { app_user_id: other }],
+      ['POST', '/v1/settingNotification', { app_user_id: other, app_notification: '0', event_notification: '0', nearest_notification: '0' }],
+      ['GET', '/v1/getShipping', { app_user_id: other }],
+      ['POST', '/v1/updateShipping', { app_user_id: other, fname: 'Evil' }],
+      ['POST', '/v1/changePassword', { app_user_id: other, old_password: 'correct horse', new_password: 'hijacked!', confirm_password: 'hijacked!' }],
+      ['POST', '/v1/firebaseToken', { app_user_id: other, token: 'sub', device_id: 'd' }],
+      ['POST', '/v1/logoutapi', { app_user_id: other, device_id: 'd' }],
+      ['POST', '/v1/findnearestLocation', { user_lat: '30.27', user_lng: '-97.74', app_user_id: other }],
+      ['POST', '/v1/restaurant-events', { event_name: 'X', event_day: 'Friday', event_time: '19:30', app_user_id: other, event_date: '2030-01-01', user_setTime: '19:00', user_setDate: '2030-01-01' }],
+    ];
+    for (const [method, path, params] of cases) {
+      const { status, body } = await h.api(method, path, params, bob.token);
+      assert.equal(status, 403, `${method} ${path}`);
+      assert.equal(typeof body.message, 'string');
+    }
+    // Alice is untouched: her account, password and token still work.
+    await h.login('alice@example.com', 'correct horse');
+    assert.equal((await h.api('GET', `/v1/accessProfile/${other}`, {}, alice.token)).body.data.name, 'Alice');
+  });
+});
+
+describe('password change', () => {
+  test('answers 200 or 400 inside the body', async () => {
+    const me = await h.register('Changer', 'changer@example.com');
+    const change = (old_password: string, new_password: string, confirm_password: string) =>
+      h.api('POST', '/v1/changePassword', { app_user_id: me.id, old_password, new_password, confirm_password }, me.token);
+    for (const [old, next, confirm] of [
+      ['wrong password', 'new password 1', 'new password 1'],
+      ['correct horse', 'short', 'short'],
+      ['correct horse', 'new password 1', 'new password 2'],
+    ] as const) {
+      const { body } = await change(old, next, confirm);
+      assert.equal(body.status, 400, `${old}/${next}/${confirm}`);
+      assert.ok(body.message.length > 0);
+    }
+    assert.equal((await change('correct horse', 'new password 1', 'new password 1')).body.status, 200);
+    await h.login('changer@example.com', 'new password 1');
+  });
+});
+
+describe('password reset', () => {
+  const latestCode = async (email: string): Promise<string> => {
+    const res = await fetch(`${h.url}/dev/outbox.json`);
+    return (await res.json()).latest[email].code;
+  };
+
+  test('a mailed code sets a new password once, and the outbox lists it', async () => {
+    await h.register('Forgetful', 'forgetful@example.com');
+    const sent = await h.api('POST', '/resetPassword', { email: 'forgetful@example.com' });
+    assert.equal(sent.body.status, true);
+    const code = await latestCode('forgetful@example.com');
+    assert.match(code, /^\d{6}$/);
+    const page = await (await fetch(`${h.url}/dev/outbox`)).text();
+    assert.ok(page.includes(code) && page.includes('forgetful@example.com'));
+
+    const done = await h.api('POST', '/addNewPassword', { email: 'forgetful@example.com', password: 'brand new pw', token: code });
+    assert.equal(done.body.status, true);
+    await h.login('forgetful@example.com', 'brand new pw');
+    const again = await h.api('POST', '/addNewPassword', { email: 'forgetful@example.com', password: 'another one', token: code });
+    assert.equal(again.body.status, false);
+  });
+
+  test('an unknown address is refused with status false and a message', async () => {
+    const { body } = await h.api('POST', '/resetPassword', { email: 'ghost@example.com' });
+    assert.equal(body.status, false);
+    assert.ok(body.message);
+  });
+
+  test('five wrong codes void the code, even for the right one afterwards', async () => {
+    await h.register('Guesser', 'guesser@example.com');
+    await h.api('POST', '/resetPassword', { email: 'guesser@example.com' });
+    const code = await latestCode('guesser@example.com');
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      const { body } = await h.api('POST', '/addNewPassword', { email: 'guesser@example.com', password: 'guessed pw', token: wrong });
+      assert.equal(body.status, false);
+    }
+    const { body } = await h.api('POST', '/addNewPassword', { email: 'guesser@example.com', password: 'guessed pw', token: code });
+    assert.equal(body.status, false);
+  });
+
+  test('a code older than 15 minutes is refused', async () => {
+    const me = await h.register('Slow', 'slow@example.com');
+    await h.api('POST', '/resetPassword', { email: 'slow@example.com' });
+    const code = await latestCode('slow@example.com');
+    h.server.ctx.db.prepare('UPDATE password_resets SET expires_at = ? WHERE user_id = ?').run(Date.now() - 1, me.id);
+    const { body } = await h.api('POST', '/addNewPassword', { email: 'slow@example.com', password: 'too late pw', token: code });
+    assert.equal(body.status, false);
+  });
+});
+
+describe('sign-out and account deletion', () => {
+  test('logout drops that device push registration and the token, keeping other devices', async () => {
+    const me = await h.register('Leaver', 'leaver@example.com');
+    const phone = await h.login('leaver@example.com', 'correct horse');
+    await h.api('POST', '/v1/firebaseToken', { app_user_id: me.id, token: 'sub-tablet', device_id: 'tablet' }, me.token);
+    await h.api('POST', '/v1/firebaseToken', { app_user_id: me.id, token: 'sub-phone', device_id: 'phone' }, phone.token);
+    await h.api('POST', '/v1/logoutapi', { app_user_id: me.id, device_id: 'phone' }, phone.token);
+    const subs = h.server.ctx.db.prepare('SELECT device_id FROM push_subscriptions WHERE user_id = ?').all(me.id);
+    assert.deepEqual(subs.map((s) => s.device_id), ['tablet']);
+    assert.equal((await h.api('GET', '/v1/news', {}, phone.token)).status, 401);
+    assert.equal((await h.api('GET', '/v1/news', {}, me.token)).status, 200);
+  });
+
+  test('deleting the account removes the guest and every row of theirs', async () => {
+    const me = await h.register('Goner', 'goner@example.com');
+    const t = me.token;
+    await h.api('POST', '/v1/firebaseToken', { app_user_id: me.id, token: 'sub-goner', device_id: 'd1' }, t);
+    await h.api('POST', '/v1/updateShipping', { app_user_id: me.id, fname: 'G', city: 'Austin' }, t);
+    await h.api('POST', '/v1/restaurant-events', { event_name: 'Jazz', event_day: 'Friday', event_time: '19:30', app_user_id: me.id, event_date: '2030-01-04', user_setTime: '18:00', user_setDate: '2030-01-04' }, t);
+    await h.api('POST', '/resetPassword', { email: 'goner@example.com' });
+    await fetch(`${h.url}/dev/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ to: 'goner@example.com', title: 'Hi', message: 'There' }) });
+
+    const { status } = await h.api('POST', `/v1/deleteAccount/${me.id}`, {}, t);
+    assert.equal(status, 200);
+    const db = h.server.ctx.db;
+    for (const table of ['users', 'auth_tokens', 'push_subscriptions', 'password_resets', 'outbox', 'notifications', 'event_reminders', 'shipping_addresses']) {
+      const column = table === 'users' ? 'id' : 'user_id';
+      assert.equal(db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(me.id)?.n, 0, table);
+    }
+    assert.equal((await h.api('POST', '/login', { email: 'goner@example.com', password: 'correct horse' })).body.success.success, false);
+  });
+});

@@ -1,0 +1,67 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before } from 'node:test';
+import type { RunningServer, ServerOptions } from '../src/app.ts';
+import { createServer } from '../src/app.ts';
+
+export type Harness = {
+  url: string;
+  server: RunningServer;
+  demo: { email: string; password: string };
+  /** Calls the guest API the way the app does: parameters in the query string, empty JSON body on POST. */
+  api(method: 'GET' | 'POST', path: string, params?: Record<string, string | number>, token?: string): Promise<{ status: number; body: any }>;
+  login(email: string, password: string): Promise<{ token: string; id: number }>;
+  register(name: string, email: string, password?: string): Promise<{ token: string; id: number }>;
+};
+
+export const encodeQuery = (params: Record<string, string | number>): string =>
+  Object.entries(params)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&');
+
+/** Starts a server on a free port with its own temporary data folder for the tests of one file. */
+export function useServer(options: ServerOptions = {}): Harness {
+  const h = {} as Harness;
+  let dir = '';
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'marandel-test-'));
+    const webRoot = join(dir, 'web');
+    mkdirSync(webRoot);
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Marandel web build</title><div id="root"></div>');
+    const server = await createServer({ dataDir: join(dir, 'data'), webRoot, port: 0, log: false, ...options });
+    h.server = server;
+    h.url = await server.listen();
+    h.demo = { email: server.ctx.settings.demoEmail, password: server.ctx.settings.demoPassword };
+  });
+  after(async () => {
+    await h.server?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  h.api = async (method, path, params = {}, token = '') => {
+    const query = encodeQuery(params);
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+    if (method === 'POST') headers.Accept = 'application/json';
+    const res = await fetch(`${h.url}/api${path}${query ? `?${query}` : ''}`, { method, headers });
+    const text = await res.text();
+    return { status: res.status, body: JSON.parse(text) };
+  };
+  h.login = async (email, password) => {
+    const { body } = await h.api('POST', '/login', { email, password });
+    if (!body.success?.success) throw new Error(`login of ${email} failed`);
+    return { token: body.success.token, id: body.success.app_user_id };
+  };
+  h.register = async (name, email, password = 'correct horse') => {
+    const { body } = await h.api('POST', '/register', { name, email, phone: '(222) 222-3333', password, dob: '' });
+    if (!body.success?.success) throw new Error(`registration of ${email} failed: ${JSON.stringify(body)}`);
+    return { token: body.success.token, id: body.success.app_user_id };
+  };
+  return h;
+}
+
+/** The smallest files that carry each accepted picture signature. */
+export const fixtures = {
+  png: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64'),
+  jpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1), Buffer.from([0xff, 0xd9])]),
+  webp: Buffer.concat([Buffer.from('RIFF'), Buffer.from([30, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(22, 0)]),
+};
