@@ -1,0 +1,97 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AuthProvider, type UserContextValue, useUserContext } from './AuthProvider';
+
+type Listener = (state: { isConnected: boolean | null }) => void;
+
+function captureNetInfo() {
+  const listeners: Listener[] = [];
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    listeners.push(listener as unknown as Listener);
+    return () => undefined;
+  });
+  return (isConnected: boolean | null) => act(() => listeners.forEach((l) => l({ isConnected })));
+}
+
+async function renderContext() {
+  let latest: UserContextValue | undefined;
+  function Probe() {
+    latest = useUserContext();
+    return <Text>{latest.contextReload}</Text>;
+  }
+  await render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  return () => latest!;
+}
+
+describe('AuthProvider', () => {
+  it('starts with the defaults', async () => {
+    const ctx = await renderContext();
+    expect(ctx().getUserInfo()).toEqual({
+      token: '',
+      tokenExpiryTime: '',
+      userName: '',
+      resturantLocation: [],
+      resturantMap: [],
+      appUserId: '',
+      oneSignalId: '',
+      deviceID: '',
+      userProfile: [],
+    });
+  });
+
+  it('addUserInfo keeps only the given fields; the copying operations keep the rest', async () => {
+    const ctx = await renderContext();
+    ctx().addUserInfo({ token: 't', appUserId: 5 });
+    expect(ctx().getUserInfo()).toEqual({ token: 't', appUserId: 5 });
+    expect(ctx().getResturantLocation()).toBeUndefined();
+
+    ctx().addResturantLocation([]);
+    ctx().saveOneSignalId('sub');
+    ctx().addResturantMap([{ restaurant_map: { url: 'm' } }]);
+    const profile = { name: 'Ann', email: 'a@b.co', phone: '', dob: '', media: [] };
+    ctx().saveUserProfile(profile);
+    expect(ctx().getUserInfo()).toEqual({
+      token: 't',
+      appUserId: 5,
+      resturantLocation: [],
+      oneSignalId: 'sub',
+      resturantMap: [{ restaurant_map: { url: 'm' } }],
+      userProfile: profile,
+    });
+    expect(ctx().getOneSignalId()).toBe('sub');
+    expect(ctx().getUserProfile()).toBe(profile);
+  });
+
+  it('logout leaves exactly the four signed-out fields', async () => {
+    const ctx = await renderContext();
+    ctx().addUserInfo({ token: 't', appUserId: 5, deviceID: 'd', oneSignalId: 's' });
+    ctx().logout();
+    expect(ctx().getUserInfo()).toEqual({ token: '', tokenExpiryTime: '', userName: '', resturantLocation: [] });
+  });
+
+  it('counts every return online, the start included', async () => {
+    const report = captureNetInfo();
+    const ctx = await renderContext();
+    expect(ctx().contextReload).toBe(1);
+    await report(true);
+    expect(ctx().contextReload).toBe(1);
+    await report(false);
+    await report(null);
+    expect(ctx().contextReload).toBe(1);
+    await report(true);
+    expect(ctx().contextReload).toBe(2);
+    await act(() => ctx().forceContextReload());
+    expect(ctx().contextReload).toBe(3);
+  });
+
+  it('the accessor fails outside the provider', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(renderHook(() => useUserContext())).rejects.toThrow('error in UserContext');
+  });
+});

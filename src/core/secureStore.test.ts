@@ -1,0 +1,73 @@
+import { credentialStore } from '../platform/credentialStore';
+import { removeStoredValues, retrieveStoredValues, storeValues } from './secureStore';
+import type { MemoryCredentialStore } from './testing/memoryCredentialStore';
+
+jest.mock('../platform/credentialStore', () => ({
+  credentialStore: require('./testing/memoryCredentialStore').memoryCredentialStore(),
+}));
+const store = credentialStore as MemoryCredentialStore;
+
+let log: jest.SpyInstance;
+let errorLog: jest.SpyInstance;
+beforeEach(async () => {
+  await store.resetGenericPassword();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('secure store wrapper', () => {
+  it('keeps one entry under "keys" whose password is the record as JSON, fields in order', async () => {
+    await storeValues({ token: 't1', dob: '', tokenExpiryTime: 'x', userName: 'Ann', appUserId: 5, deviceID: 'd' });
+    expect(store.peek()).toEqual({
+      username: 'keys',
+      password: '{"token":"t1","dob":"","tokenExpiryTime":"x","userName":"Ann","appUserId":5,"deviceID":"d"}',
+    });
+    expect(log).toHaveBeenCalledWith('Values stored in keychain.');
+    await expect(retrieveStoredValues()).resolves.toEqual({
+      token: 't1',
+      dob: '',
+      tokenExpiryTime: 'x',
+      userName: 'Ann',
+      appUserId: 5,
+      deviceID: 'd',
+    });
+  });
+
+  it.each([
+    ['no entry', null],
+    ['an empty record', '{}'],
+    ['text that is not JSON', '{"token":'],
+    ['JSON null', 'null'],
+    ['a JSON list', '["t"]'],
+    ['a JSON text', '"token"'],
+  ])('reads %s as an empty record', async (_name, password) => {
+    if (password !== null) store.put(password);
+    await expect(retrieveStoredValues()).resolves.toEqual({});
+  });
+
+  it('logs a read failure without the stored text', async () => {
+    store.put('{"token":"secret-token"');
+    await retrieveStoredValues();
+    expect(errorLog).toHaveBeenCalledWith('Error retrieving values:', expect.any(String));
+    expect(JSON.stringify(errorLog.mock.calls)).not.toContain('secret-token');
+  });
+
+  it.each([
+    ['storing', () => storeValues({ token: 't' }), 'Error storing values:'],
+    ['reading', () => retrieveStoredValues(), 'Error retrieving values:'],
+    ['removing', () => removeStoredValues(), 'Error removing value from keychain:'],
+  ])('never fails towards the caller when %s fails', async (_name, run, line) => {
+    store.failNext(new Error('keystore locked'));
+    await expect(run()).resolves.not.toThrow;
+    expect(errorLog).toHaveBeenCalledWith(line, expect.anything());
+  });
+
+  it('removes the entry', async () => {
+    await storeValues({ token: 't' });
+    await removeStoredValues();
+    expect(store.peek()).toBeNull();
+    expect(log).toHaveBeenCalledWith('Successfully removed the value from the keychain.');
+    await expect(retrieveStoredValues()).resolves.toEqual({});
+  });
+});
