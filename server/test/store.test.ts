@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { useServer } from './helpers.ts';
+
+const h = useServer();
+const auth = (): string => {
+  const { wcConsumerKey, wcConsumerSecret } = h.server.ctx.settings;
+  return `Basic ${Buffer.from(`${wcConsumerKey}:${wcConsumerSecret}`).toString('base64')}`;
+};
+/** Requests the store the way the app does: the base ends in "/", so the path holds "//". */
+async function store(method: string, path: string, body?: unknown, authorization = auth()) {
+  const headers: Record<string, string> = { Authorization: authorization };
+  if (body !== undefined) Object.assign(headers, { Accept: 'application/json', 'Content-Type': 'application/json' });
+  const res = await fetch(`${h.url}//wp-json/wc/v3${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: res.status, headers: res.headers, body: await res.json() };
+}
+
+const address = { first_name: 'Ann', last_name: 'Lee', address_1: '1 Main St', address_2: '', city: 'Austin', state: 'TX', postcode: '78701', country: 'US', email: 'ann@example.com', phone: '(512) 555-0000' };
+const order = (line_items: unknown, extra: Record<string, unknown> = {}) => ({
+  billing: address,
+  shipping: address,
+  line_items,
+  shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat Rate', total: '2.95' }],
+  ...extra,
+});
+
+describe('store authentication', () => {
+  const wrong: [string, string][] = [
+    ['no header', ''],
+    ['wrong secret', `Basic ${Buffer.from('ck_0000000000000000000000000000000000000000:cs_0000000000000000000000000000000000000000').toString('base64')}`],
+    ['key without secret', `Basic ${Buffer.from(`${'ck_'}${'a'.repeat(40)}`).toString('base64')}`],
+    ['bearer instead of basic', 'Bearer abc'],
+  ];
+  for (const [name, header] of wrong) {
+    test(`${name}: 401 with the store's error record`, async () => {
+      for (const [method, path, body] of [['GET', '/products', undefined], ['POST', '/orders', order([{ product_id: 101, quantity: 1 }])]] as const) {
+        const res = await store(method, path, body, header);
+        assert.equal(res.status, 401);
+        assert.deepEqual(res.body, { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot list resources.', data: { status: 401 } });
+      }
+    });
+  }
+});
+
+describe('products', () => {
+  test('the default page lists six gift cards with price texts and absolute pictures', async () => {
+    const { status, headers, body } = await store('GET', '/products');
+    assert.equal(status, 200);
+    assert.equal(headers.get('x-wp-total'), '6');
+    assert.equal(headers.get('x-wp-totalpages'), '1');
+    assert.equal(body.length, 6);
+    for (const p of body) {
+      assert.equal(typeof p.price, 'string');
+      assert.equal(typeof p.regular_price, 'string');
+      assert.ok(p.images[0].src.startsWith(`${h.url}/media/seed/`));
+    }
+    assert.equal((await fetch(body[0].images[0].src)).headers.get('content-type'), 'image/png');
+  });
+
+  const paging: [string, number, string][] = [
+    ['?per_page=4', 4, '2'],
+    ['?per_page=4&page=2', 2, '2'],
+    ['?per_page=100', 6, '1'],
+    ['?per_page=1&page=6', 1, '6'],
+  ];
+  for (const [query, count, pages] of paging) {
+    test(`paging ${query}`, async () => {
+      const { body, headers } = await store('GET', `/products${query}`);
+      assert.equal(body.length, count);
+      assert.equal(headers.get('x-wp-totalpages'), pages);
+    });
+  }
+
+  test('pages do not overlap', async () => {
+    const a = (await store('GET', '/products?per_page=4')).body.map((p: any) => p.id);
+    const b = (await store('GET', '/products?per_page=4&page=2')).body.map((p: any) => p.id);
+    assert.equal(new Set([...a, ...b]).size, 6);
+  });
+
+  for (const query of ['?per_page=0', '?per_page=101', '?page=0', '?per_page=abc', '?page=3&per_page=4']) {
+    test(`paging ${query} is refused with a 400 error record`, async () => {
+      const { status, body } = await store('GET', `/products${query}`);
+      assert.equal(status, 400);
+      assert.equal(typeof body.code, 'string');
+      assert.equal(body.data.status, 400);
+    });
+  }
+});
+
+describe('orders', () => {
+  test('an order is created pending with totals in cents and a wc_order_ key', async () => {
+    const { status, body } = await store('POST', '/orders', order([{ product_id: 101, quantity: 2 }, { product_id: 106, quantity: 1 }, { product_id: 102, quantity: 0 }]));
+    assert.equal(status, 201);
+    assert.equal(body.status, 'pending');
+    assert.match(body.order_key, /^wc_order_[A-Za-z0-9]{13}$/);
+    assert.equal(body.total, '252.95');
+    assert.equal(body.shipping_total, '2.95');
+    assert.deepEqual(body.line_items.map((l: any) => [l.product_id, l.quantity, l.total]), [[101, 2, '50.00'], [106, 1, '200.00'], [102, 0, '0.00']]);
+    assert.deepEqual(body.billing, { ...address, company: '' });
+  });
+
+  test('cents add up exactly where floating point would not', async () => {
+    const { body } = await store('POST', '/orders', order([{ product_id: 101, quantity: 1 }], { shipping_lines: [{ method_id: 'a', total: '0.1' }, { method_id: 'b', total: '0.2' }] }));
+    assert.equal(body.shipping_total, '0.30');
+    assert.equal(body.total, '25.30');
+  });
+
+  const bad: [string, unknown][] = [
+    ['unknown product', order([{ product_id: 9999, quantity: 1 }])],
+    ['negative quantity', order([{ product_id: 101, quantity: -1 }])],
+    ['fractional quantity', order([{ product_id: 101, quantity: 1.5 }])],
+    ['no line items', order([])],
+    ['line items not a list', order('lots')],
+    ['invalid billing e-mail', { ...order([{ product_id: 101, quantity: 1 }]), billing: { ...address, email: 'nope' } }],
+    ['billing not an object', { ...order([{ product_id: 101, quantity: 1 }]), billing: 'Ann' }],
+    ['shipping total not an amount', order([{ product_id: 101, quantity: 1 }], { shipping_lines: [{ method_id: 'flat_rate', total: '2,95' }] })],
+  ];
+  for (const [name, body] of bad) {
+    test(`${name}: 400 error record and nothing stored`, async () => {
+      const count = () => h.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders').get()?.n;
+      const before = count();
+      const res = await store('POST', '/orders', body);
+      assert.equal(res.status, 400);
+      assert.equal(typeof res.body.code, 'string');
+      assert.equal(res.body.data.status, 400);
+      assert.equal(count(), before);
+    });
+  }
+
+  test('gift notes merge by key', async () => {
+    const { body: created } = await store('POST', '/orders', order([{ product_id: 103, quantity: 1 }]));
+    const notes = [{ key: 'p_to', value: 'Sam' }, { key: 'p_from', value: '' }, { key: 'p_notes', value: 'Happy birthday' }];
+    const first = await store('PUT', `/orders/${created.id}`, { meta_data: notes });
+    assert.equal(first.status, 200);
+    const second = await store('PUT', `/orders/${created.id}`, { meta_data: [{ key: 'p_from', value: 'Alex' }, { key: 'extra', value: 1 }] });
+    assert.deepEqual(second.body.meta_data.map((m: any) => [m.key, m.value]), [['p_to', 'Sam'], ['p_from', 'Alex'], ['p_notes', 'Happy birthday'], ['extra', 1]]);
+    assert.equal(new Set(second.body.meta_data.map((m: any) => m.id)).size, 4);
+  });
+
+  test('an unknown order id answers 404 with an error record', async () => {
+    const res = await store('PUT', '/orders/424242', { meta_data: [] });
+    assert.equal(res.status, 404);
+    assert.equal(res.body.data.status, 404);
+  });
+});
+
+describe('payment page', () => {
+  test('shows lines, totals and gift notes; Pay marks the order paid', async () => {
+    const { body: created } = await store('POST', '/orders', order([{ product_id: 104, quantity: 2 }]));
+    await store('PUT', `/orders/${created.id}`, { meta_data: [{ key: 'p_to', value: 'Sam <b>' }, { key: 'p_from', value: 'Alex' }, { key: 'p_notes', value: 'Enjoy' }] });
+    // The app builds this address from a base that ends in "/".
+    const page = await fetch(`${h.url}//checkout/order-pay/${created.id}/?pay_for_order=true&key=${created.order_key}`);
+    assert.equal(page.status, 200);
+    const html = await page.text();
+    for (const text of ['$100 Gift Card × 2', '$200.00', '$202.95', 'Sam &#60;b&#62;', 'Alex', 'Enjoy', '>Pay</button>']) assert.ok(html.includes(text), text);
+
+    const paid = await fetch(`${h.url}/checkout/order-pay/${created.id}/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ key: created.order_key }),
+    });
+    assert.equal(paid.status, 200);
+    assert.equal((await store('GET', `/orders/${created.id}`)).body.status, 'processing');
+    const again = await (await fetch(`${h.url}/checkout/order-pay/${created.id}/?pay_for_order=true&key=${created.order_key}`)).text();
+    assert.ok(!again.includes('>Pay</button>'));
+  });
+
+  test('a wrong or missing key is refused and does not pay', async () => {
+    const { body: created } = await store('POST', '/orders', order([{ product_id: 101, quantity: 1 }]));
+    const other = created.order_key.replace(/.$/, (c: string) => (c === 'a' ? 'b' : 'a'));
+    for (const suffix of [`?pay_for_order=true&key=${other}`, '?pay_for_order=true', '']) {
+      assert.equal((await fetch(`${h.url}/checkout/order-pay/${created.id}/${suffix}`)).status, 403);
+    }
+    const post = await fetch(`${h.url}/checkout/order-pay/${created.id}/`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `key=${other}` });
+    assert.equal(post.status, 403);
+    assert.equal((await store('GET', `/orders/${created.id}`)).body.status, 'pending');
+  });
+});
