@@ -123,7 +123,7 @@ describe('password change', () => {
 describe('password reset', () => {
   const latestCode = async (email: string): Promise<string> => {
     const res = await fetch(`${h.url}/dev/outbox.json`);
-    return (await res.json()).latest[email].code;
+    return ((await res.json()) as any).latest[email].code;
   };
 
   test('a mailed code sets a new password once, and the outbox lists it', async () => {

@@ -11,7 +11,7 @@ async function changeProfile(token: string, fields: Record<string, string>, file
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   if (file) form.append('profile_image', new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
   const res = await fetch(`${h.url}/api/v1/changeProfile`, { method: 'POST', headers: { Accept: 'application/json', Authorization: `Bearer ${token}` }, body: form });
-  return { status: res.status, body: await res.json() };
+  return { status: res.status, body: (await res.json()) as any };
 }
 
 describe('profile', () => {

@@ -12,7 +12,7 @@ async function store(method: string, path: string, body?: unknown, authorization
   const headers: Record<string, string> = { Authorization: authorization };
   if (body !== undefined) Object.assign(headers, { Accept: 'application/json', 'Content-Type': 'application/json' });
   const res = await fetch(`${h.url}//wp-json/wc/v3${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, headers: res.headers, body: await res.json() };
+  return { status: res.status, headers: res.headers, body: (await res.json()) as any };
 }
 
 const address = { first_name: 'Ann', last_name: 'Lee', address_1: '1 Main St', address_2: '', city: 'Austin', state: 'TX', postcode: '78701', country: 'US', email: 'ann@example.com', phone: '(512) 555-0000' };
