@@ -1,13 +1,31 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { StatementSync } from 'node:sqlite';
 import { DatabaseSync } from 'node:sqlite';
 
 const migrationsDir = join(import.meta.dirname, '..', 'migrations');
 
+/**
+ * Every query text is compiled once and reused: compiling costs more than
+ * running most of this server's queries.
+ */
+class CachingDatabase extends DatabaseSync {
+  #statements = new Map<string, StatementSync>();
+
+  override prepare(sql: string): StatementSync {
+    let statement = this.#statements.get(sql);
+    if (!statement) {
+      statement = super.prepare(sql);
+      this.#statements.set(sql, statement);
+    }
+    return statement;
+  }
+}
+
 export type Db = DatabaseSync;
 
 export function openDatabase(file: string): Db {
-  const db = new DatabaseSync(file);
+  const db = new CachingDatabase(file);
   db.exec('PRAGMA journal_mode = WAL');
   db.exec('PRAGMA synchronous = NORMAL');
   db.exec('PRAGMA foreign_keys = ON');

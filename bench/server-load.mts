@@ -1,0 +1,238 @@
+// Load check of the reference server on loopback: the home screen's road from
+// 50 concurrent guests, then 2,000 concurrent orders. Starts its own server on
+// 127.0.0.1 with a temporary data folder and stops it at the end.
+//
+//   node bench/server-load.mts [--requests 10000] [--orders 2000] [--clients 50]
+import { spawn } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { parseArgs } from 'node:util';
+
+const { values } = parseArgs({
+  options: {
+    requests: { type: 'string', default: '10000' },
+    orders: { type: 'string', default: '2000' },
+    clients: { type: 'string', default: '50' },
+  },
+});
+const TOTAL = Math.min(Number(values.requests), 100_000);
+const ORDERS = Math.min(Number(values.orders), 20_000);
+const CLIENTS = Math.min(Number(values.clients), 200);
+const DEADLINE = Date.now() + 5 * 60_000;
+
+const repo = resolve(import.meta.dirname, '..');
+const dataDir = mkdtempSync(join(tmpdir(), 'marandel-bench-'));
+
+function readEnv(key: string): string {
+  const line = readFileSync(join(repo, '.env.example'), 'utf8').split('\n').find((l) => l.startsWith(`${key}=`));
+  return line?.slice(key.length + 1).trim() ?? '';
+}
+
+async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, [join(repo, 'server/src/main.ts')], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, REQUEST_LOG: '0', DEV_FAULTS: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolveUrl, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('server did not start within 20 s')), 20_000);
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolveUrl(match[1]!);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  const stop = () =>
+    new Promise<void>((done) => {
+      child.once('exit', () => done());
+      child.kill('SIGTERM');
+    });
+  return { url, stop };
+}
+
+type Sample = { route: string; ms: number; ok: boolean };
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+function report(title: string, samples: Sample[], wallMs: number): { errors: number; p99: number } {
+  const all = samples.map((s) => s.ms).sort((a, b) => a - b);
+  const errors = samples.filter((s) => !s.ok).length;
+  console.log(`\n${title}: ${samples.length} requests in ${(wallMs / 1000).toFixed(2)} s (${Math.round(samples.length / (wallMs / 1000))} req/s), ${errors} errors`);
+  console.log(`  all routes   p50 ${percentile(all, 50).toFixed(2)} ms   p99 ${percentile(all, 99).toFixed(2)} ms   max ${all.at(-1)?.toFixed(2)} ms`);
+  const routes = [...new Set(samples.map((s) => s.route))];
+  for (const route of routes) {
+    const ms = samples.filter((s) => s.route === route).map((s) => s.ms).sort((a, b) => a - b);
+    console.log(`  ${route.padEnd(36)} n=${String(ms.length).padStart(5)}   p50 ${percentile(ms, 50).toFixed(2)} ms   p99 ${percentile(ms, 99).toFixed(2)} ms`);
+  }
+  return { errors, p99: percentile(all, 99) };
+}
+
+async function timed(samples: Sample[], route: string, run: () => Promise<boolean>): Promise<unknown> {
+  const start = performance.now();
+  let ok = false;
+  try {
+    ok = await run();
+  } catch {
+    ok = false;
+  }
+  samples.push({ route, ms: performance.now() - start, ok });
+  return ok;
+}
+
+type Reply = { status: number; json(): Promise<any> };
+const agent = new Agent({ keepAlive: true, maxSockets: 256 });
+
+/** A small keep-alive HTTP client: lighter than fetch, so the figures measure the server. */
+function fetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Reply> {
+  return new Promise((resolveReply, reject) => {
+    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, agent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolveReply({ status: res.statusCode ?? 0, json: async () => JSON.parse(text) });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+async function json(res: Reply): Promise<any> {
+  return res.json();
+}
+
+async function homeRoad(url: string): Promise<{ errors: number; p99: number }> {
+  const password = 'bench password';
+  // Guests exist before the clock starts; each client then signs in once.
+  const guests = await Promise.all(
+    Array.from({ length: CLIENTS }, async (_, i) => {
+      const email = `bench-${i}@example.com`;
+      const q = `name=Bench%20${i}&email=${encodeURIComponent(email)}&phone=%28512%29%20555-0000&password=${encodeURIComponent(password)}&dob=`;
+      const res = await fetch(`${url}/api/register?${q}`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+      if (res.status !== 201) throw new Error(`registration failed: ${res.status}`);
+      return email;
+    }),
+  );
+  const samples: Sample[] = [];
+  let issued = 0;
+  const started = performance.now();
+  await Promise.all(
+    guests.map(async (email) => {
+      let token = '';
+      let id = 0;
+      issued++;
+      await timed(samples, 'POST /api/login', async () => {
+        const res = await fetch(`${url}/api/login?email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}`, {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' },
+        });
+        const body = await json(res);
+        token = body.success?.token ?? '';
+        id = body.success?.app_user_id ?? 0;
+        return body.success?.success === true;
+      });
+      const get = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+      const post = { Accept: 'application/json', ...get };
+      const road: [string, () => Promise<Reply>, (body: any) => boolean][] = [
+        ['GET /api/v1/restaurant-maps', () => fetch(`${url}/api/v1/restaurant-maps`, { headers: get }), (b) => Array.isArray(b['Restaurant Map Image'])],
+        ['GET /api/v1/restaurant-locations', () => fetch(`${url}/api/v1/restaurant-locations`, { headers: get }), (b) => Array.isArray(b.Locations)],
+        ['GET /api/v1/news', () => fetch(`${url}/api/v1/news`, { headers: get }), (b) => Array.isArray(b.data)],
+        ['GET /api/v1/accessProfile/:id', () => fetch(`${url}/api/v1/accessProfile/${id}`, { headers: get }), (b) => b.data?.id === id],
+        ['POST /api/v1/findnearestLocation', () => fetch(`${url}/api/v1/findnearestLocation?user_lat=30.2671&user_lng=-97.743&app_user_id=${id}`, { method: 'POST', headers: post }), (b) => b.nearest_restaurant?.length === 1],
+        ['POST /api/v1/appuserPushNotification', () => fetch(`${url}/api/v1/appuserPushNotification?app_user_id=${id}`, { method: 'POST', headers: post }), (b) => b.staus === 'Success'],
+      ];
+      for (let step = 0; issued < TOTAL && Date.now() < DEADLINE; step++) {
+        issued++;
+        const [route, send, check] = road[step % road.length]!;
+        await timed(samples, route, async () => {
+          const res = await send();
+          return res.status === 200 && check(await json(res));
+        });
+      }
+    }),
+  );
+  return report(`Home screen road, ${CLIENTS} clients`, samples, performance.now() - started);
+}
+
+async function orders(url: string): Promise<{ ids: number[]; errors: number }> {
+  const auth = `Basic ${Buffer.from(`${readEnv('WC_CONSUMER_KEY')}:${readEnv('WC_CONSUMER_SECRET')}`).toString('base64')}`;
+  const samples: Sample[] = [];
+  const ids: number[] = [];
+  let next = 0;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async () => {
+      while (next < ORDERS && Date.now() < DEADLINE) {
+        const n = next++;
+        const address = { first_name: `bench-order-${n}`, last_name: 'Load', address_1: '1 Main St', address_2: '', city: 'Austin', state: 'TX', postcode: '78701', country: 'US', email: 'load@example.com', phone: '(512) 555-0000' };
+        const body = {
+          billing: address,
+          shipping: address,
+          line_items: [{ product_id: 101 + (n % 6), quantity: 1 + (n % 3) }],
+          shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat Rate', total: '2.95' }],
+        };
+        await timed(samples, 'POST /wp-json/wc/v3/orders', async () => {
+          const res = await fetch(`${url}//wp-json/wc/v3/orders`, {
+            method: 'POST',
+            headers: { Authorization: auth, Accept: 'application/json', 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          });
+          const order = await json(res);
+          if (res.status !== 201 || typeof order.id !== 'number') return false;
+          ids.push(order.id);
+          return true;
+        });
+      }
+    }),
+  );
+  const { errors } = report(`Orders, ${CLIENTS} clients`, samples, performance.now() - started);
+  return { ids, errors };
+}
+
+function checkOrders(ids: number[]): boolean {
+  const db = new DatabaseSync(join(dataDir, 'marandel.db'), { readOnly: true });
+  try {
+    const rows = db.prepare("SELECT id, json_extract(billing, '$.first_name') AS tag FROM orders").all();
+    const tags = new Map<string, number>();
+    for (const r of rows) tags.set(String(r.tag), (tags.get(String(r.tag)) ?? 0) + 1);
+    const missing = Array.from({ length: ORDERS }, (_, n) => `bench-order-${n}`).filter((t) => tags.get(t) !== 1);
+    const stored = new Set(rows.map((r) => Number(r.id)));
+    const unknownIds = ids.filter((id) => !stored.has(id));
+    const items = db.prepare('SELECT COUNT(*) AS n FROM order_items').get()?.n;
+    console.log(`  stored orders: ${rows.length}, order lines: ${items}, answered ids: ${ids.length} (${new Set(ids).size} distinct)`);
+    console.log(`  orders not stored exactly once: ${missing.length}, answered ids not stored: ${unknownIds.length}`);
+    return rows.length === ORDERS && missing.length === 0 && unknownIds.length === 0 && new Set(ids).size === ORDERS && items === ORDERS;
+  } finally {
+    db.close();
+  }
+}
+
+const server = await startServer();
+let failed = false;
+try {
+  const road = await homeRoad(server.url);
+  const placed = await orders(server.url);
+  await server.stop();
+  const stored = checkOrders(placed.ids);
+  console.log(`\nresult: home road ${road.errors} errors, p99 ${road.p99.toFixed(2)} ms (target < 20 ms); orders ${placed.errors} errors, each stored exactly once: ${stored ? 'yes' : 'NO'}`);
+  failed = road.errors > 0 || placed.errors > 0 || !stored;
+} catch (error) {
+  await server.stop().catch(() => {});
+  console.error(error);
+  failed = true;
+} finally {
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);
