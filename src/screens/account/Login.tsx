@@ -1,9 +1,120 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import type { AuthNavigation } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { showToast } from '../../app/toast';
+import { firebaseToken, login } from '../../core/api';
+import { useUserContext } from '../../core/AuthProvider';
+import { type Credentials, storeValues } from '../../core/secureStore';
+import { isPasswordValid, validateEmail } from '../../core/validation';
+import { CustomButton } from '../../ui/CustomButton';
+import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { accountStyles } from './accountStyles';
+import { AuthBanner } from './AuthBanner';
+import { TextLink } from './TextLink';
+import { useSignInIds } from './useSignInIds';
 
 export function Login() {
+  const navigation = useNavigation<AuthNavigation>();
+  const { addUserInfo } = useUserContext();
+  const ids = useSignInIds();
+  const passwordRef = useRef<TextInput>(null);
+
+  const [email, setEmail] = useState<string>();
+  const [password, setPassword] = useState<string>();
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [validationMsg, setValidationMsg] = useState('');
+  const [serverMsg, setServerMsg] = useState('');
+  const [isProcessing, setIsProcessing] = useState(false);
+
+  const signIn = async () => {
+    if (!validateEmail(email) || !isPasswordValid(password)) {
+      setValidationMsg('Please check your email and password');
+      return;
+    }
+    setIsProcessing(true);
+    let answer;
+    try {
+      answer = await login(email ?? '', password ?? '');
+    } catch {
+      setIsProcessing(false);
+      showToast({ type: 'danger', text: 'Please check your credentials' });
+      setServerMsg('Please check your credentials');
+      return;
+    }
+    if (answer.kind === 'refused') {
+      setIsProcessing(false);
+      showToast({ type: 'danger', text: 'User does not exist' });
+      setServerMsg('User does not exist.');
+      return;
+    }
+    const { account } = answer;
+    const record: Credentials = {
+      token: account.token,
+      tokenExpiryTime: account.tokenExpiryTime,
+      userName: account.userName,
+      appUserId: account.app_user_id,
+      deviceID: ids.deviceId(),
+    };
+    showToast({ type: 'success', text: 'Successfully Logged in' });
+    setIsProcessing(false);
+    // Stored before the next request, which reads its token from the store.
+    await storeValues(record);
+    addUserInfo(record);
+    try {
+      await firebaseToken(account.app_user_id, ids.subscriptionId(), ids.deviceId());
+    } catch (error) {
+      console.log('getting error firebaseToken', error);
+    }
+    navigation.navigate('Main');
+  };
+
+  const redLine = serverMsg !== '' ? serverMsg : validationMsg;
   return (
-    <View>
-      <Text>Login</Text>
-    </View>
+    <ScrollView style={accountStyles.screen} contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <AuthBanner heading="SIGN IN" />
+      <FloatingLabelInput
+        label="Email"
+        value={email ?? ''}
+        onChangeText={(text: string) => {
+          setEmail(text);
+          setValidationMsg('');
+        }}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        inputError={validationMsg !== ''}
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        blurOnSubmit={false}
+      />
+      <FloatingLabelInput
+        ref={passwordRef}
+        label="Password"
+        value={password ?? ''}
+        onChangeText={(text: string) => {
+          setPassword(text);
+          setValidationMsg('');
+        }}
+        keyboardType="default"
+        autoCapitalize="none"
+        inputType="secure"
+        secureEntryText={!passwordVisible}
+        passwordVisible={passwordVisible}
+        togglePasswordVisibility={() => setPasswordVisible((v) => !v)}
+        inputError={validationMsg !== ''}
+      />
+      <View style={styles.forgotRow}>
+        <TextLink label="Forgot Password?" onPress={() => navigation.navigate('SendEmail')} />
+      </View>
+      <Text style={accountStyles.redLine}>{redLine}</Text>
+      <CustomButton label="Login" onPress={signIn} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
+      <TextLink label="Register" capitals onPress={() => navigation.navigate('SignUp')} style={accountStyles.link} />
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  forgotRow: { width: '100%', alignItems: 'flex-end', marginTop: 4 },
+});
+

@@ -1,9 +1,122 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ScrollView, Text, type TextInput } from 'react-native';
+
+import type { AuthNavigation } from '../../app/routes';
+import { addNewPassword } from '../../core/api';
+import { isPasswordValid, isValidPassCode, validateEmail } from '../../core/validation';
+import { AlertModal } from '../../ui/AlertModal';
+import { CustomButton } from '../../ui/CustomButton';
+import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { accountStyles } from './accountStyles';
+import { AuthBanner } from './AuthBanner';
+import { TextLink } from './TextLink';
+import { useResultDialog } from './useResultDialog';
+import { useSignInIds } from './useSignInIds';
+
+export type ResetMessages = { email: string; password: string; passCode: string };
+
+export function validateReset(email: string | undefined, password: string, passCode: string): ResetMessages {
+  return {
+    email: validateEmail(email) ? '' : 'Please check your email',
+    password: isPasswordValid(password) ? '' : 'Password must be atleast 8 characters',
+    passCode: isValidPassCode(passCode) ? '' : 'Only numeric values are allowed',
+  };
+}
 
 export function ResetPassword() {
+  const navigation = useNavigation<AuthNavigation>();
+  // Only the push subscription id is wanted here; it goes into the user record.
+  useSignInIds();
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const passCodeRef = useRef<TextInput>(null);
+
+  const [email, setEmail] = useState<string>();
+  const [password, setPassword] = useState('');
+  const [passCode, setPassCode] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [messages, setMessages] = useState<ResetMessages>({ email: '', password: '', passCode: '' });
+  const [serverMsg, setServerMsg] = useState('');
+  const [isProcessing, setIsProcessing] = useState(false);
+  const dialog = useResultDialog(() => navigation.navigate('Auth', { screen: 'Login' }));
+
+  const clear = (field: keyof ResetMessages) => setMessages((m) => ({ ...m, [field]: '' }));
+
+  const submit = async () => {
+    const found = validateReset(email, password, passCode);
+    setMessages(found);
+    if (Object.values(found).some((m) => m !== '')) return;
+    setIsProcessing(true);
+    try {
+      const answer = await addNewPassword(email ?? '', password, passCode);
+      setIsProcessing(false);
+      if (answer.status) {
+        dialog.show({ success: true, message: answer.message });
+      } else {
+        setServerMsg(answer.message);
+        dialog.show({ success: false, message: answer.message });
+      }
+    } catch {
+      setIsProcessing(false);
+    }
+  };
+
   return (
-    <View>
-      <Text>ResetPassword</Text>
-    </View>
+    <ScrollView style={accountStyles.screen} contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <AuthBanner heading="Reset Your Password" subtitle="Enter code sent at your email address & enter new password" />
+      <FloatingLabelInput
+        ref={emailRef}
+        label="Email"
+        value={email ?? ''}
+        onChangeText={(text: string) => {
+          setEmail(text);
+          clear('email');
+        }}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        inputError={messages.email !== ''}
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        blurOnSubmit={false}
+      />
+      <FloatingLabelInput
+        ref={passwordRef}
+        label="Password"
+        value={password}
+        onChangeText={(text: string) => {
+          setPassword(text);
+          clear('password');
+        }}
+        keyboardType="default"
+        autoCapitalize="none"
+        inputType="secure"
+        secureEntryText={!passwordVisible}
+        passwordVisible={passwordVisible}
+        togglePasswordVisibility={() => setPasswordVisible((v) => !v)}
+        inputError={messages.password !== ''}
+        onSubmitEditing={() => passCodeRef.current?.focus()}
+        blurOnSubmit={false}
+      />
+      <FloatingLabelInput
+        ref={passCodeRef}
+        label="Pass Code"
+        value={passCode}
+        onChangeText={(text: string) => {
+          setPassCode(text);
+          clear('passCode');
+        }}
+        keyboardType="number-pad"
+        autoCapitalize="none"
+        inputError={messages.passCode !== ''}
+        onSubmitEditing={() => emailRef.current?.focus()}
+        blurOnSubmit={false}
+      />
+      <Text style={accountStyles.redLine}>{serverMsg !== '' ? serverMsg : messages.email}</Text>
+      <Text style={accountStyles.redLine}>{messages.password}</Text>
+      <Text style={accountStyles.redLine}>{messages.passCode}</Text>
+      <CustomButton label="Submit" onPress={submit} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
+      <TextLink label="Go Back" capitals onPress={() => navigation.goBack()} style={accountStyles.link} />
+      <AlertModal isModalVisible={dialog.isModalVisible} modalMsg={dialog.modalMsg} handlePress={dialog.handlePress} />
+    </ScrollView>
   );
 }

@@ -1,9 +1,67 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import type { AuthNavigation } from '../../app/routes';
+import { resetPassword } from '../../core/api';
+import { validateEmail } from '../../core/validation';
+import { AlertModal } from '../../ui/AlertModal';
+import { CustomButton } from '../../ui/CustomButton';
+import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { accountStyles } from './accountStyles';
+import { AuthBanner } from './AuthBanner';
+import { TextLink } from './TextLink';
+import { useResultDialog } from './useResultDialog';
 
 export function SendEmailView() {
+  const navigation = useNavigation<AuthNavigation>();
+  const [email, setEmail] = useState<string>();
+  const [validationMsg, setValidationMsg] = useState('');
+  const [serverMsg, setServerMsg] = useState('');
+  const [isProcessing, setIsProcessing] = useState(false);
+  const dialog = useResultDialog(() => navigation.navigate('ResetPassword'));
+
+  const send = async () => {
+    if (!validateEmail(email)) {
+      setValidationMsg('Please enter valid email');
+      return;
+    }
+    setIsProcessing(true);
+    try {
+      const answer = await resetPassword(email ?? '');
+      setIsProcessing(false);
+      if (answer.status) {
+        dialog.show({ success: true, message: answer.message });
+      } else {
+        dialog.show({ success: false, message: answer.message });
+        setServerMsg(answer.message);
+      }
+    } catch {
+      setIsProcessing(false);
+      dialog.show({ success: false, message: 'Internal server error' });
+    }
+  };
+
   return (
-    <View>
-      <Text>SendEmailView</Text>
-    </View>
+    <ScrollView style={accountStyles.screen} contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <AuthBanner heading="Forgot your password" subtitle="Enter your email address to reset your password" />
+      <FloatingLabelInput
+        label="Email"
+        value={email ?? ''}
+        onChangeText={(text: string) => {
+          setEmail(text);
+          setValidationMsg('');
+          setServerMsg('');
+        }}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        blurOnSubmit={false}
+        inputError={validationMsg !== ''}
+      />
+      <Text style={accountStyles.redLine}>{serverMsg !== '' ? serverMsg : validationMsg}</Text>
+      <CustomButton label="send Email" onPress={send} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
+      <TextLink label="Go Back" capitals onPress={() => navigation.goBack()} style={accountStyles.link} />
+      <AlertModal isModalVisible={dialog.isModalVisible} modalMsg={dialog.modalMsg} handlePress={dialog.handlePress} />
+    </ScrollView>
   );
 }

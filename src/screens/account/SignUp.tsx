@@ -1,9 +1,158 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import type { AuthNavigation } from '../../app/routes';
+import { showToast } from '../../app/toast';
+import { firebaseToken, register, type SignInAnswer } from '../../core/api';
+import { useUserContext } from '../../core/AuthProvider';
+import { formatPhoneNumber } from '../../core/formatPhoneNumber';
+import { type Credentials, storeValues } from '../../core/secureStore';
+import { isPasswordValid, isValidPhoneNumber, localDateText, validateEmail } from '../../core/validation';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomDatePicker } from '../../ui/CustomDatePicker';
+import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { accountStyles } from './accountStyles';
+import { AuthBanner } from './AuthBanner';
+import { TextLink } from './TextLink';
+import { useSignInIds } from './useSignInIds';
+
+export type SignUpForm = { name: string; email: string; phone: string; password: string };
+export type SignUpMessages = { name: string; email: string; phone: string; password: string };
+
+/** Every rule is tested; an empty message means the field passed. */
+export function validateSignUp(form: SignUpForm): SignUpMessages {
+  return {
+    name: form.name.trim() === '' ? 'Name field is required' : '',
+    email: validateEmail(form.email) ? '' : 'Valid email is required',
+    phone: isValidPhoneNumber(form.phone) ? '' : 'Valid Phone is required',
+    password: isPasswordValid(form.password) ? '' : 'Password must be at least 8 characters',
+  };
+}
+
+const NO_MESSAGES: SignUpMessages = { name: '', email: '', phone: '', password: '' };
 
 export function SignUp() {
+  const navigation = useNavigation<AuthNavigation>();
+  const { addUserInfo } = useUserContext();
+  const ids = useSignInIds();
+
+  const [form, setForm] = useState<SignUpForm>({ name: '', email: '', phone: '', password: '' });
+  const [messages, setMessages] = useState<SignUpMessages>(NO_MESSAGES);
+  const [dob, setDob] = useState('');
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [isDateModalVisible, setDateModalVisible] = useState(false);
+  const [serverMsg, setServerMsg] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [isProcessing, setIsProcessing] = useState(false);
+
+  const change = (field: keyof SignUpForm) => (text: string) => {
+    setForm((f) => ({ ...f, [field]: field === 'phone' ? formatPhoneNumber(text) : text }));
+    setMessages((m) => ({ ...m, [field]: '' }));
+  };
+
+  const submit = async () => {
+    const found = validateSignUp(form);
+    setMessages(found);
+    if (Object.values(found).some((m) => m !== '')) return;
+
+    setIsProcessing(true);
+    let answer: SignInAnswer;
+    try {
+      answer = await register({ ...form, dob });
+    } catch {
+      setIsProcessing(false);
+      showToast({ type: 'danger', text: 'Something went wrong' });
+      return;
+    }
+    if (answer.kind === 'refused') {
+      setIsProcessing(false);
+      if (answer.emailError !== undefined) setServerMsg(answer.emailError);
+      else showToast({ type: 'danger', text: 'Something went wrong' });
+      return;
+    }
+    const { account } = answer;
+    const record: Credentials = {
+      token: account.token,
+      dob,
+      tokenExpiryTime: account.tokenExpiryTime,
+      userName: account.userName,
+      appUserId: account.app_user_id,
+      deviceID: ids.deviceId(),
+    };
+    showToast({ type: 'success', text: 'Successfully Account Created' });
+    setIsProcessing(false);
+    await storeValues(record);
+    addUserInfo(record);
+    try {
+      await firebaseToken(account.app_user_id, ids.subscriptionId(), ids.deviceId());
+    } catch (error) {
+      // The guest is signed in all the same: the next start opens the main area.
+      console.log('getting error firebaseToken', error);
+      showToast({ type: 'danger', text: 'Something went wrong' });
+      return;
+    }
+    navigation.navigate('Main', { newAccount: true });
+  };
+
   return (
-    <View>
-      <Text>SignUp</Text>
-    </View>
+    <ScrollView style={accountStyles.screen} contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+      <AuthBanner heading="SIGN UP" />
+      <FloatingLabelInput
+        label="Name"
+        value={form.name}
+        onChangeText={change('name')}
+        keyboardType="default"
+        autoCapitalize="none"
+        inputError={messages.name !== ''}
+        errorMsg={messages.name}
+      />
+      <FloatingLabelInput
+        label="Email"
+        value={form.email}
+        onChangeText={change('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        inputError={messages.email !== ''}
+        errorMsg={messages.email}
+      />
+      <FloatingLabelInput
+        label="Password"
+        value={form.password}
+        onChangeText={change('password')}
+        autoCapitalize="none"
+        inputType="secure"
+        secureEntryText={!passwordVisible}
+        passwordVisible={passwordVisible}
+        togglePasswordVisibility={() => setPasswordVisible((v) => !v)}
+        inputError={messages.password !== ''}
+        errorMsg={messages.password}
+      />
+      <FloatingLabelInput
+        label="Phone"
+        value={form.phone}
+        onChangeText={change('phone')}
+        keyboardType="numeric"
+        autoCapitalize="none"
+        placeholderText="(222) 222-3333"
+        inputError={messages.phone !== ''}
+        errorMsg={messages.phone}
+      />
+      <CustomDatePicker
+        label="DOB"
+        dateOfBirth={dob}
+        selectedDate={selectedDate}
+        isModalVisible={isDateModalVisible}
+        openDateModal={() => setDateModalVisible(true)}
+        closeModal={() => setDateModalVisible(false)}
+        onDateChange={(date: Date) => {
+          setSelectedDate(date);
+          setDob(localDateText(date));
+        }}
+      />
+      <Text style={accountStyles.redLine}>{serverMsg}</Text>
+      <CustomButton label="Register" onPress={submit} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
+      <TextLink label="Login" capitals onPress={() => navigation.navigate('Login')} style={accountStyles.link} />
+    </ScrollView>
   );
 }

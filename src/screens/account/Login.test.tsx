@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showToast } from '../../app/toast';
+import type { MemoryCredentialStore } from '../../core/testing/memoryCredentialStore';
+import { fakeFetch } from '../../core/testing/fakeFetch';
+import { credentialStore } from '../../platform/credentialStore';
+import { Login } from './Login';
+import { renderScreen, user } from './testing/harness';
+import { navigation } from './testing/mocks';
+
+jest.mock('../../platform/credentialStore', () => ({
+  credentialStore: require('../../core/testing/memoryCredentialStore').memoryCredentialStore(),
+}));
+jest.mock('../../platform/push', () => ({ push: require('./testing/mocks').pushMock }));
+jest.mock('../../platform/device', () => ({ device: require('./testing/mocks').deviceMock }));
+jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => require('./testing/mocks').navigation,
+}));
+
+const store = credentialStore as MemoryCredentialStore;
+const account = { success: true, token: 'tok-1', tokenExpiryTime: '2027-01-01 00:00:00', userName: 'Ann', app_user_id: 7 };
+
+beforeEach(async () => {
+  await store.resetGenericPassword();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function fillAndPress(email?: string, password?: string) {
+  if (email !== undefined) await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  if (password !== undefined) await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: /login/i }));
+}
+
+describe('Login', () => {
+  it.each([
+    ['both boxes untouched', undefined, undefined],
+    ['an invalid e-mail', 'ann@example', 'password1'],
+    ['a seven-character password', 'ann@example.com', '1234567'],
+    ['a password never typed', 'ann@example.com', undefined],
+  ])('refuses %s without sending anything', async (_name, email, password) => {
+    const net = fakeFetch();
+    await renderScreen(<Login />);
+    await fillAndPress(email, password);
+    expect(screen.getByText('Please check your email and password')).toBeTruthy();
+    expect(net.sent).toHaveLength(0);
+  });
+
+  it('typing clears the validation message', async () => {
+    fakeFetch();
+    await renderScreen(<Login />);
+    await fillAndPress();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'a');
+    expect(screen.queryByText('Please check your email and password')).toBeNull();
+  });
+
+  it('signs in: stores the record before registering the push subscription, then opens the main area', async () => {
+    const net = fakeFetch();
+    let storedAtPushRegistration: unknown;
+    net.fetchMock.mockImplementationOnce(async (url: string) => {
+      net.sent.push({ url, method: 'POST', headers: {}, body: undefined });
+      return { text: async () => JSON.stringify({ success: account }) } as unknown as Response;
+    });
+    net.fetchMock.mockImplementationOnce(async (url: string) => {
+      storedAtPushRegistration = store.peek()?.password;
+      net.sent.push({ url, method: 'POST', headers: {}, body: undefined });
+      return { text: async () => '{}' } as unknown as Response;
+    });
+    await renderScreen(<Login />);
+    await fillAndPress('ann@example.com', 'p&ss=word+');
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Main'));
+
+    expect(net.sent.map((r) => r.url)).toEqual([
+      'https://api.test/api/login?email=ann%40example.com&password=p%26ss%3Dword%2B',
+      'https://api.test/api/v1/firebaseToken?app_user_id=7&token=sub-123&device_id=device-9',
+    ]);
+    const record = { token: 'tok-1', tokenExpiryTime: '2027-01-01 00:00:00', userName: 'Ann', appUserId: 7, deviceID: 'device-9' };
+    expect(storedAtPushRegistration).toBe(JSON.stringify(record));
+    expect(user.context!.getUserInfo()).toEqual(record);
+    expect(showToast).toHaveBeenCalledWith({ type: 'success', text: 'Successfully Logged in' });
+  });
+
+  it('still opens the main area when the push registration fails', async () => {
+    const net = fakeFetch();
+    net.answer({ success: account });
+    net.fail();
+    await renderScreen(<Login />);
+    await fillAndPress('ann@example.com', 'password1');
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Main'));
+    expect(console.log).toHaveBeenCalledWith('getting error firebaseToken', expect.anything());
+  });
+
+  it.each([
+    ['a false flag', (net: ReturnType<typeof fakeFetch>) => net.answer({ success: { success: false } }), 'User does not exist', 'User does not exist.'],
+    ['no success object', (net: ReturnType<typeof fakeFetch>) => net.answer({ error: 'x' }), 'Please check your credentials', 'Please check your credentials'],
+    ['success that is not an object', (net: ReturnType<typeof fakeFetch>) => net.answer({ success: 1 }), 'Please check your credentials', 'Please check your credentials'],
+    ['an HTML error page', (net: ReturnType<typeof fakeFetch>) => net.answer('<html>502</html>', 502), 'Please check your credentials', 'Please check your credentials'],
+    ['a network failure', (net: ReturnType<typeof fakeFetch>) => net.fail(), 'Please check your credentials', 'Please check your credentials'],
+  ])('an answer with %s shows its toast and red line and stores nothing', async (_name, answer, toast, line) => {
+    const net = fakeFetch();
+    answer(net);
+    await renderScreen(<Login />);
+    await fillAndPress('ann@example.com', 'password1');
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith({ type: 'danger', text: toast });
+    expect(store.peek()).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the server message stays while typing', async () => {
+    fakeFetch().answer({ success: { success: false } });
+    await renderScreen(<Login />);
+    await fillAndPress('ann@example.com', 'password1');
+    await screen.findByText('User does not exist.');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.org');
+    expect(screen.getByText('User does not exist.')).toBeTruthy();
+  });
+
+  it('a second press while busy sends a second request and leaves one stored record', async () => {
+    const net = fakeFetch();
+    net.answer({ success: account });
+    net.answer({ success: { ...account, token: 'tok-2' } });
+    await renderScreen(<Login />);
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'password1');
+    const button = screen.getByRole('button', { name: /login/i });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
+    expect(net.sent.filter((r) => r.url.includes('/api/login'))).toHaveLength(2);
+    const stored = JSON.parse(store.peek()!.password) as { token: string };
+    expect(['tok-1', 'tok-2']).toContain(stored.token);
+  });
+
+  it('links lead to the password reset and to registration', async () => {
+    fakeFetch();
+    await renderScreen(<Login />);
+    await fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'REGISTER' }));
+    expect(navigation.navigate.mock.calls).toEqual([['SendEmail'], ['SignUp']]);
+  });
+});

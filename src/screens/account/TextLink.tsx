@@ -1,0 +1,30 @@
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+import { fontFamily } from '../../app/fontFamily';
+import { colors } from '../../app/theme';
+
+/** A pressable line of text that leads to another screen. */
+export function TextLink({
+  label,
+  onPress,
+  capitals = false,
+  style,
+  textStyle,
+}: {
+  label: string;
+  onPress: () => void;
+  capitals?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  const shown = capitals ? label.toUpperCase() : label;
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={shown} onPress={onPress} style={style} hitSlop={8}>
+      <Text style={[styles.text, textStyle]}>{shown}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.accent },
+});
