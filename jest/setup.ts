@@ -5,3 +5,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Native services behind src/platform: small stand-ins with test helpers.
+jest.mock('react-native-keychain', () => require('./mocks/keychain'));
+jest.mock('react-native-onesignal', () => require('./mocks/onesignal'));
+jest.mock('expo-application', () => require('./mocks/expoApplication'));
+jest.mock('expo-calendar/legacy', () => require('./mocks/expoCalendar'));
+jest.mock('react-native-background-fetch', () => require('./mocks/backgroundFetch'));
+jest.mock('@react-native-community/geolocation', () => require('./mocks/geolocation'));
+jest.mock('react-native-image-picker', () => require('./mocks/imagePicker'));
+jest.mock('react-native-date-picker', () => require('./mocks/datePicker'));
+jest.mock('react-native-webview', () => require('./mocks/webView'));

@@ -1,0 +1,3 @@
+import type { BackgroundFetch } from './types';
+
+export declare const backgroundFetch: BackgroundFetch;

@@ -1,0 +1,3 @@
+import type { PhoneCalendar } from './types';
+
+export declare const calendar: PhoneCalendar;

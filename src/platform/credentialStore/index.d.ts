@@ -1,0 +1,3 @@
+import type { CredentialStore } from './types';
+
+export declare const credentialStore: CredentialStore;

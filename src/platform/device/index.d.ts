@@ -1,0 +1,3 @@
+import type { Device } from './types';
+
+export declare const device: Device;

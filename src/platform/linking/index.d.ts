@@ -1,0 +1,3 @@
+import type { Linking } from './types';
+
+export declare const linking: Linking;

@@ -1,0 +1,3 @@
+import type { LocationService } from './types';
+
+export declare const location: LocationService;

@@ -1,0 +1,45 @@
+import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { Linking } from 'react-native';
+import { WebView as LibraryWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import type { WebViewHandle, WebViewProps } from './types';
+import { staysInView } from './whitelist';
+
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
+  { uri, injectedJavaScript, originWhitelist, onLoad, ...settings },
+  ref,
+) {
+  const view = useRef<LibraryWebView<object>>(null);
+  useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      if (staysInView(request.url, originWhitelist)) return true;
+      // Telephone, mail and other addresses belong to the phone's own apps.
+      Linking.openURL(request.url).catch((error: unknown) => {
+        console.warn('Could not hand the address to the phone:', error instanceof Error ? error.message : error);
+      });
+      return false;
+    },
+    [originWhitelist],
+  );
+  const handleLoad = useCallback(() => onLoad?.(), [onLoad]);
+
+  return (
+    // Its props default to `undefined` extras, which TypeScript reads as no props at all.
+    <LibraryWebView<object>
+      ref={view}
+      source={{ uri }}
+      originWhitelist={originWhitelist}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      // iOS drops a script whose last value it cannot pass back.
+      injectedJavaScript={injectedJavaScript === undefined ? undefined : `${injectedJavaScript}\ntrue;`}
+      onLoad={handleLoad}
+      scalesPageToFit
+      allowsBackForwardNavigationGestures
+      allowsLinkPreview={false}
+      {...settings}
+    />
+  );
+});
