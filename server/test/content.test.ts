@@ -71,6 +71,7 @@ describe('entertainment', () => {
   });
 
   test('a location without schedule, or an unknown one, answers JSON null', async () => {
+    await signIn();
     for (const id of ['3', '999']) {
       const res = await fetch(`${h.url}/api/v1/restaurant-entertainments/${id}`, { headers: { Authorization: `Bearer ${me.token}` } });
       assert.equal(await res.text(), 'null');
