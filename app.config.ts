@@ -52,7 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/logo.png' },
   plugins: [
     'expo-font',
-    ['onesignal-expo-plugin', { mode: 'development' }],
+    ['./plugins/onesignal.js', { mode: 'development' }],
     'react-native-background-fetch',
     ['expo-calendar', { calendarPermission: 'Marandel puts event reminders into your calendar.' }],
   ],
