@@ -42,6 +42,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = repoRo
   const secret = get('WC_CONSUMER_SECRET') ?? '';
   if (!/^ck_[0-9a-f]{40}$/.test(key)) throw new Error('WC_CONSUMER_KEY must be ck_ followed by 40 hex digits');
   if (!/^cs_[0-9a-f]{40}$/.test(secret)) throw new Error('WC_CONSUMER_SECRET must be cs_ followed by 40 hex digits');
+  const demoEmail = get('DEMO_EMAIL') ?? '';
+  const demoPassword = get('DEMO_PASSWORD') ?? '';
+  if (demoEmail === '' || demoPassword === '') throw new Error('DEMO_EMAIL and DEMO_PASSWORD must be set (see .env.example)');
   return {
     host: get('HOST') ?? '127.0.0.1',
     port,
@@ -49,8 +52,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = repoRo
     webRoot: resolve(get('WEB_ROOT') ?? join(root, 'dist')),
     wcConsumerKey: key,
     wcConsumerSecret: secret,
-    demoEmail: get('DEMO_EMAIL') ?? 'demo@marandel.example',
-    demoPassword: get('DEMO_PASSWORD') ?? 'Marandel2024',
+    demoEmail,
+    demoPassword,
     nearestRadiusKm: radius,
     devFaults: get('DEV_FAULTS') === '1',
     devOutbox: get('DEV_OUTBOX') !== '0',
