@@ -1,0 +1,97 @@
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { fontFamily } from '../app/fontFamily';
+import { colors } from '../app/theme';
+import { DateWheel } from '../platform/dateWheel';
+
+import { CustomButton } from './CustomButton';
+import { fieldLineColor, fieldStyles } from './fieldStyles';
+
+export type CustomDatePickerProps = {
+  label: string;
+  /** The text shown in the box; the screen formats it. */
+  dateOfBirth?: string;
+  /** The date the wheel starts on. */
+  selectedDate: Date;
+  isModalVisible: boolean;
+  openDateModal: () => void;
+  closeModal: () => void;
+  onDateChange: (date: Date) => void;
+  inputError?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  labelContainer?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  textInputContainer?: StyleProp<ViewStyle>;
+};
+
+export function CustomDatePicker({
+  label,
+  dateOfBirth,
+  selectedDate,
+  isModalVisible,
+  openDateModal,
+  closeModal,
+  onDateChange,
+  inputError,
+  containerStyle,
+  labelContainer,
+  labelStyle,
+  textInputContainer,
+}: CustomDatePickerProps) {
+  const lineColor = fieldLineColor(inputError);
+  return (
+    <View style={[fieldStyles.container, containerStyle]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={dateOfBirth ? { text: dateOfBirth } : undefined}
+        onPress={openDateModal}
+        style={[fieldStyles.box, styles.box, { borderColor: lineColor }, textInputContainer]}
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {dateOfBirth}
+        </Text>
+      </Pressable>
+      <View style={[fieldStyles.labelContainer, labelContainer]} pointerEvents="none">
+        <Text style={[fieldStyles.label, { color: lineColor }, labelStyle]}>{label}</Text>
+      </View>
+
+      <Modal transparent visible={isModalVisible} animationType="fade" onRequestClose={closeModal}>
+        <View style={styles.overlay}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss dialog"
+            style={StyleSheet.absoluteFill}
+            onPress={closeModal}
+          />
+          <View style={styles.card}>
+            <Text style={styles.title}>Select Date</Text>
+            {/* A birth date lies in the past: the wheel stops at the present moment. */}
+            <DateWheel mode="date" date={selectedDate} maximumDate={new Date()} onDateChange={onDateChange} label={label} />
+            <CustomButton label="Ok" onPress={closeModal} btnViewStyle={styles.okButton} />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center' },
+  value: { color: colors.black, fontFamily: fontFamily.regular, fontSize: 14 },
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    width: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingVertical: 20,
+    alignItems: 'center',
+  },
+  title: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 18, marginBottom: 10 },
+  okButton: { width: '95%', marginTop: 16 },
+});
