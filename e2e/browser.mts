@@ -28,3 +28,29 @@ export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
 }
+
+let counter = 0;
+/** An address no other journey of this run uses. */
+export function uniqueEmail(prefix: string): string {
+  counter += 1;
+  return `${prefix}.${Date.now().toString(36)}${counter}@example.com`;
+}
+
+/** Arms a fault of the reference server for the next `count` requests of a route. */
+export async function armFault(route: string, kind: 'html500' | 'badjson' | 'delay' | 'drop', count = 1): Promise<void> {
+  const response = await fetch(`${baseUrl}/dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ route, kind, count }),
+  });
+  if (response.status !== 201) throw new Error(`could not arm a fault: ${response.status}`);
+}
+
+/** The newest pass code the server mailed to the address. */
+export async function latestPassCode(email: string): Promise<string> {
+  const response = await fetch(`${baseUrl}/dev/outbox.json`);
+  const body = (await response.json()) as { latest?: Record<string, { code: string }> };
+  const code = body.latest?.[email.toLowerCase()]?.code;
+  if (!code) throw new Error(`no mail for ${email}`);
+  return code;
+}
