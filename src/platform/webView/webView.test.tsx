@@ -54,7 +54,7 @@ describe('WebView on the phone', () => {
   });
 
   it('hands addresses outside the list to the phone and keeps the others', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await render(<WebView {...props} />);
     const decide = screen.getByTestId('web-view').props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
     expect(decide({ url: 'https://site.test/menu' })).toBe(true);
