@@ -5,8 +5,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/AuthProvider';
-import { fontFiles } from './fontFamily';
+
 import { RootStackNavigator } from './RootStackNavigator';
+import { fontFiles } from './fontFamily';
 
 // The app reads only the connected flag; the internet probe would ask a
 // host outside the group's servers for nothing.

@@ -5,6 +5,7 @@ import { ResetPassword } from '../screens/account/ResetPassword';
 import { SendEmailView } from '../screens/account/SendEmailView';
 import { SignUp } from '../screens/account/SignUp';
 import { Welcome } from '../screens/account/Welcome';
+
 import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -4,10 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NetworkProvider } from '../core/NetworkProvider';
 import { MyDrawer } from '../screens/main/MyDrawer';
 import { AppContextProvider } from '../shop/AppContextProvider';
+
 import { AnimationProvider } from './AnimationProvider';
 import { AuthNavigator } from './AuthNavigator';
-import type { RootStackParamList } from './routes';
 import { SplashNavigator } from './SplashNavigator';
+import type { RootStackParamList } from './routes';
 import { ToastHost } from './toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

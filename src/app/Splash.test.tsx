@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { AuthProvider, type UserContextValue, useUserContext } from '../core/AuthProvider';
 import type { MemoryCredentialStore } from '../core/testing/memoryCredentialStore';
 import { credentialStore } from '../platform/credentialStore';
+
 import { Splash } from './Splash';
 
 jest.mock('../platform/credentialStore', () => ({
@@ -16,9 +18,12 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-let context: UserContextValue | undefined;
+const holder: { context?: UserContextValue } = {};
 function Probe() {
-  context = useUserContext();
+  const context = useUserContext();
+  useEffect(() => {
+    holder.context = context;
+  });
   return null;
 }
 
@@ -63,6 +68,6 @@ describe('Splash', () => {
     await act(() => jest.advanceTimersByTime(2000));
     expect(mockNavigate).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenCalledWith('Main');
-    expect(context!.getUserInfo()).toEqual({ userName: 'Ann' });
+    expect(holder.context!.getUserInfo()).toEqual({ userName: 'Ann' });
   });
 });

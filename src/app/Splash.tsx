@@ -4,8 +4,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useUserContext } from '../core/AuthProvider';
 import { hasFields, retrieveStoredValues } from '../core/secureStore';
-import type { RootStackParamList } from './routes';
+
 import { StaticImage } from './StaticImage';
+import type { RootStackParamList } from './routes';
 import { colors } from './theme';
 
 export const SPLASH_DELAY_MS = 2000;

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SplashStackParamList } from './routes';
 import { Splash } from './Splash';
+import type { SplashStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<SplashStackParamList>();
 

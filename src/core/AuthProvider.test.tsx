@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, renderHook } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider, type UserContextValue, useUserContext } from './AuthProvider';
@@ -16,17 +17,20 @@ function captureNetInfo() {
 }
 
 async function renderContext() {
-  let latest: UserContextValue | undefined;
+  const holder: { latest?: UserContextValue } = {};
   function Probe() {
-    latest = useUserContext();
-    return <Text>{latest.contextReload}</Text>;
+    const context = useUserContext();
+    useEffect(() => {
+      holder.latest = context;
+    });
+    return <Text>{context.contextReload}</Text>;
   }
   await render(
     <AuthProvider>
       <Probe />
     </AuthProvider>,
   );
-  return () => latest!;
+  return () => holder.latest!;
 }
 
 describe('AuthProvider', () => {

@@ -52,15 +52,22 @@ const UserContext = createContext<UserContextValue | null>(null);
 export function AuthProvider({ children }: { children: ReactNode }) {
   // Writing the record must not redraw the screens: they read it on their next draw or load.
   const user = useRef<UserRecord>(initialUserRecord());
+  const connected = useRef(true);
   const [isConnected, setIsConnected] = useState(true);
-  const [contextReload, setContextReload] = useState(0);
+  // Counts every (re)connection; the flag starts true, so the start counts as the first.
+  const [contextReload, setContextReload] = useState(1);
 
-  useEffect(() => NetInfo.addEventListener((state) => setIsConnected(state.isConnected === true)), []);
-
-  // Counts every (re)connection, the one at start-up included.
-  useEffect(() => {
-    if (isConnected) setContextReload((n) => n + 1);
-  }, [isConnected]);
+  useEffect(
+    () =>
+      NetInfo.addEventListener((state) => {
+        const next = state.isConnected === true;
+        if (next === connected.current) return;
+        connected.current = next;
+        setIsConnected(next);
+        if (next) setContextReload((n) => n + 1);
+      }),
+    [],
+  );
 
   const value = useMemo<UserContextValue>(() => {
     const update = (changes: UserRecord) => {

@@ -8,7 +8,7 @@ import { NetworkProvider, useNetwork } from './NetworkProvider';
 import { OfflineNotice } from './OfflineNotice';
 
 type State = { isConnected: boolean | null };
-let listeners: Array<(state: State) => void> = [];
+let listeners: ((state: State) => void)[] = [];
 let current: State = { isConnected: true };
 
 beforeEach(() => {

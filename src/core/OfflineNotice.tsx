@@ -17,7 +17,9 @@ export function OfflineNotice() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [isConnected, setIsConnected] = useState(true);
   const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  useEffect(() => {
+    navigationRef.current = navigation;
+  });
 
   useEffect(() => {
     let alive = true;

@@ -1,4 +1,5 @@
 import { credentialStore } from '../platform/credentialStore';
+
 import * as api from './api';
 import { fakeFetch } from './testing/fakeFetch';
 import type { MemoryCredentialStore } from './testing/memoryCredentialStore';
@@ -24,7 +25,7 @@ const address: api.ShippingAddress = {
 };
 
 // Each operation with the exact address and method it must send.
-const wire: Array<[string, () => Promise<unknown>, string, string]> = [
+const wire: [string, () => Promise<unknown>, string, string][] = [
   ['login', () => api.login('a@b.co', 'p&ss=w+rd %é'), 'POST', '/api/login?email=a%40b.co&password=p%26ss%3Dw%2Brd%20%25%C3%A9'],
   [
     'register',

@@ -49,7 +49,7 @@ export class ApiError extends Error {
   }
 }
 
-type Params = ReadonlyArray<readonly [string, string | number]>;
+type Params = readonly (readonly [string, string | number])[];
 type AppUserId = number | string | undefined;
 
 async function call(path: string, method: 'GET' | 'POST', params: Params = []): Promise<Json> {

@@ -1,4 +1,5 @@
 import { credentialStore } from '../platform/credentialStore';
+
 import { httpRquest } from './httpRquest';
 import { fakeFetch } from './testing/fakeFetch';
 import type { MemoryCredentialStore } from './testing/memoryCredentialStore';

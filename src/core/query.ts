@@ -11,7 +11,7 @@ export function encodeValue(value: string | number): string {
 }
 
 /** "?a=1&b=2" with the parameters in the order given. */
-export function buildQuery(params: ReadonlyArray<readonly [string, string | number]>): string {
+export function buildQuery(params: readonly (readonly [string, string | number])[]): string {
   if (params.length === 0) return '';
   return `?${params.map(([name, value]) => `${name}=${encodeValue(value)}`).join('&')}`;
 }

@@ -1,4 +1,5 @@
 import { credentialStore } from '../platform/credentialStore';
+
 import { removeStoredValues, retrieveStoredValues, storeValues } from './secureStore';
 import type { MemoryCredentialStore } from './testing/memoryCredentialStore';
 

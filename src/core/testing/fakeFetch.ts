@@ -3,7 +3,7 @@ export type SentRequest = { url: string; method: string; headers: Record<string,
 /** Replaces global fetch; each request gets the next queued answer (status, body text). */
 export function fakeFetch() {
   const sent: SentRequest[] = [];
-  const answers: Array<{ status: number; body: string } | Error> = [];
+  const answers: ({ status: number; body: string } | Error)[] = [];
   const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
     sent.push({
       url,
@@ -26,7 +26,7 @@ export function fakeFetch() {
       answers.push(error);
     },
     /** The last request's query parameters in order, decoded. */
-    lastParams(): Array<[string, string]> {
+    lastParams(): [string, string][] {
       const url = sent[sent.length - 1]?.url ?? '';
       const query = url.split('?')[1] ?? '';
       return query === ''

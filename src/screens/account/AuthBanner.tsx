@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
 import { StaticImage } from '../../app/StaticImage';
+import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
 
 /** The logo and the capitalised heading every signed-out screen opens with. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToast } from '../../app/toast';
-import type { MemoryCredentialStore } from '../../core/testing/memoryCredentialStore';
 import { fakeFetch } from '../../core/testing/fakeFetch';
+import type { MemoryCredentialStore } from '../../core/testing/memoryCredentialStore';
 import { credentialStore } from '../../platform/credentialStore';
+
 import { Login } from './Login';
 import { renderScreen, user } from './testing/harness';
 import { navigation } from './testing/mocks';

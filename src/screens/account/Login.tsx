@@ -1,26 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import type { AuthNavigation } from '../../app/routes';
-import { colors } from '../../app/theme';
 import { showToast } from '../../app/toast';
-import { firebaseToken, login } from '../../core/api';
 import { useUserContext } from '../../core/AuthProvider';
+import { firebaseToken, login } from '../../core/api';
 import { type Credentials, storeValues } from '../../core/secureStore';
 import { isPasswordValid, validateEmail } from '../../core/validation';
 import { CustomButton } from '../../ui/CustomButton';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { accountStyles } from './accountStyles';
+
 import { AuthBanner } from './AuthBanner';
 import { TextLink } from './TextLink';
+import { accountStyles } from './accountStyles';
 import { useSignInIds } from './useSignInIds';
 
 export function Login() {
   const navigation = useNavigation<AuthNavigation>();
   const { addUserInfo } = useUserContext();
   const ids = useSignInIds();
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
 
   const [email, setEmail] = useState<string>();
   const [password, setPassword] = useState<string>();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeFetch } from '../../core/testing/fakeFetch';
+
 import { ResetPassword, validateReset } from './ResetPassword';
 import { SendEmailView } from './SendEmailView';
 import { renderScreen, user } from './testing/harness';

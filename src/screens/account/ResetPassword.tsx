@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, Text, type TextInput } from 'react-native';
+import { ScrollView, Text, type TextInputInstance } from 'react-native';
 
 import type { AuthNavigation } from '../../app/routes';
 import { addNewPassword } from '../../core/api';
@@ -8,9 +8,10 @@ import { isPasswordValid, isValidPassCode, validateEmail } from '../../core/vali
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { accountStyles } from './accountStyles';
+
 import { AuthBanner } from './AuthBanner';
 import { TextLink } from './TextLink';
+import { accountStyles } from './accountStyles';
 import { useResultDialog } from './useResultDialog';
 import { useSignInIds } from './useSignInIds';
 
@@ -28,9 +29,9 @@ export function ResetPassword() {
   const navigation = useNavigation<AuthNavigation>();
   // Only the push subscription id is wanted here; it goes into the user record.
   useSignInIds();
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const passCodeRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInputInstance>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
+  const passCodeRef = useRef<TextInputInstance>(null);
 
   const [email, setEmail] = useState<string>();
   const [password, setPassword] = useState('');

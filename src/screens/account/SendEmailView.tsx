@@ -8,9 +8,10 @@ import { validateEmail } from '../../core/validation';
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { accountStyles } from './accountStyles';
+
 import { AuthBanner } from './AuthBanner';
 import { TextLink } from './TextLink';
+import { accountStyles } from './accountStyles';
 import { useResultDialog } from './useResultDialog';
 
 export function SendEmailView() {

@@ -4,17 +4,18 @@ import { ScrollView, Text } from 'react-native';
 
 import type { AuthNavigation } from '../../app/routes';
 import { showToast } from '../../app/toast';
-import { firebaseToken, register, type SignInAnswer } from '../../core/api';
 import { useUserContext } from '../../core/AuthProvider';
+import { firebaseToken, register, type SignInAnswer } from '../../core/api';
 import { formatPhoneNumber } from '../../core/formatPhoneNumber';
 import { type Credentials, storeValues } from '../../core/secureStore';
 import { isPasswordValid, isValidPhoneNumber, localDateText, validateEmail } from '../../core/validation';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { accountStyles } from './accountStyles';
+
 import { AuthBanner } from './AuthBanner';
 import { TextLink } from './TextLink';
+import { accountStyles } from './accountStyles';
 import { useSignInIds } from './useSignInIds';
 
 export type SignUpForm = { name: string; email: string; phone: string; password: string };

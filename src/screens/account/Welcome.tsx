@@ -1,9 +1,9 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StaticImage } from '../../app/StaticImage';
 import { fontFamily } from '../../app/fontFamily';
 import type { AuthStackParamList } from '../../app/routes';
-import { StaticImage } from '../../app/StaticImage';
 import { colors } from '../../app/theme';
 import { OfflineNotice } from '../../core/OfflineNotice';
 

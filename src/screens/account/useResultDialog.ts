@@ -10,7 +10,9 @@ export function useResultDialog(onSuccessOk: () => void) {
   const [isModalVisible, setModalVisible] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onSuccess = useRef(onSuccessOk);
-  onSuccess.current = onSuccessOk;
+  useEffect(() => {
+    onSuccess.current = onSuccessOk;
+  });
 
   useEffect(() => () => clearTimeout(timer.current), []);
 

@@ -1,12 +1,15 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 
 import { AuthProvider, type UserContextValue, useUserContext } from '../../../core/AuthProvider';
 
 export const user: { context?: UserContextValue } = {};
 
 function Probe() {
-  user.context = useUserContext();
+  const context = useUserContext();
+  useEffect(() => {
+    user.context = context;
+  });
   return null;
 }
 
