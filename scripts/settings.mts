@@ -30,8 +30,10 @@ export function readEnvFile(path: string): Record<string, string> {
  * The settings as the build sees them: the environment wins over `.env`;
  * `fallback` (the reference values) fills what both leave out.
  */
-export function loadSettings(fallback: Record<string, string> = {}): Record<string, string> {
-  const file = readEnvFile(join(repoRoot, '.env'));
+export function loadSettings(
+  fallback: Record<string, string> = {},
+  file: Record<string, string> = readEnvFile(join(repoRoot, '.env')),
+): Record<string, string> {
   const settings: Record<string, string> = {};
   for (const name of [...REQUIRED_SETTINGS, ...OPTIONAL_SETTINGS]) {
     const value = process.env[name] ?? file[name] ?? fallback[name];

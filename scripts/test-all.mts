@@ -67,6 +67,7 @@ if (wants('unit')) {
   jest('unit (America/Los_Angeles)', [], 'America/Los_Angeles');
   jest('date code (Asia/Kolkata)', ['--testPathPatterns', '(validation|dates|calendar)'], 'Asia/Kolkata');
 }
+if (wants('scripts')) nodeTests('build scripts', process.execPath, ['--test', join('scripts', 'settings.test.mts')]);
 if (wants('server')) nodeTests('server', 'npm', ['test', '--silent'], join(repoRoot, 'server'));
 if (wants('e2e')) nodeTests('browser', process.execPath, [join(repoRoot, 'e2e', 'run.mts')]);
 
