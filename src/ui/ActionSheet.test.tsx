@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { StaticImage } from '../app/StaticImage';
+
+import { ActionSheet, type ActionSheetHandle, type ActionSheetProps } from './ActionSheet';
+import { pickActionIcon, type ActionSheetButton } from './ActionSheetRows';
+
+// The library drives native views; this stand-in records what the sheet asks
+// of it and draws the content, which is all the sheet adds.
+const mockLibrary = {
+  props: [] as Record<string, unknown>[],
+  snapToIndex: jest.fn(),
+  close: jest.fn(),
+  expand: jest.fn(),
+};
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = require('react');
+  const BottomSheet = React.forwardRef(function BottomSheet(props: Record<string, unknown> & { children: unknown }, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      snapToIndex: mockLibrary.snapToIndex,
+      close: mockLibrary.close,
+      expand: mockLibrary.expand,
+    }));
+    mockLibrary.props.push(props);
+    return props.children;
+  });
+  return { __esModule: true, default: BottomSheet, BottomSheetView: ({ children }: { children: unknown }) => children };
+});
+
+// Gesture Handler installs its UI-runtime hooks through Worklets when it
+// loads; Jest resolves Worklets to its web build, which refuses that call.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
+
+const lastLibraryProps = () => mockLibrary.props[mockLibrary.props.length - 1]!;
+
+type HostNode = ReturnType<typeof screen.getByRole>;
+function findDescendant(node: HostNode, test: (node: HostNode) => boolean): HostNode | undefined {
+  for (const child of node.children) {
+    if (typeof child === 'string') continue;
+    if (test(child)) return child;
+    const found = findDescendant(child, test);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function renderSheet(props: ActionSheetProps = {}) {
+  const ref = createRef<ActionSheetHandle>();
+  const actions = { first: jest.fn(), second: jest.fn(), third: jest.fn() };
+  const result = render(
+    <ActionSheet
+      ref={ref}
+      firstButtonText="Delete"
+      firstIcon="delete"
+      secondButtonText="Close"
+      secondIcon="close"
+      handleFirstBttonAction={actions.first}
+      handleSecondBttonAction={actions.second}
+      handleThirdButtonAction={actions.third}
+      {...props}
+    />,
+  );
+  return { ref, actions, result };
+}
+
+beforeEach(() => {
+  mockLibrary.props.length = 0;
+});
+
+describe('ActionSheet on the phone', () => {
+  it('draws a row per non-empty label and no empty third row', async () => {
+    await renderSheet().result;
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Delete', 'Close']);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('draws the heading when given', async () => {
+    await renderSheet({ heading: 'Set event reminder in your phone calendar.' }).result;
+    expect(screen.getByRole('header')).toHaveTextContent('Set event reminder in your phone calendar.');
+  });
+
+  it('starts closed with resting heights 15% and 45% when no height is given, and pull-down to close', async () => {
+    await renderSheet().result;
+    expect(lastLibraryProps()).toMatchObject({
+      index: -1,
+      snapPoints: ['15%', '45%'],
+      enableDynamicSizing: false,
+      enablePanDownToClose: true,
+    });
+  });
+
+  it('reads height once, at creation', async () => {
+    await renderSheet({ height: 35 }).result;
+    await screen.rerender(<ActionSheet height={25} firstButtonText="Delete" />);
+    expect(lastLibraryProps().snapPoints).toEqual(['15%', '35%']);
+  });
+
+  it('opens to its height and closes through the handle', async () => {
+    const { ref, result } = renderSheet({ height: 25 });
+    await result;
+    await act(() => ref.current?.expand());
+    expect(mockLibrary.snapToIndex).toHaveBeenCalledWith(1);
+    await act(() => ref.current?.close());
+    expect(mockLibrary.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs only the pressed row’s action and leaves the sheet where it is', async () => {
+    const { actions, result } = renderSheet({ thirdButtonText: 'Close', thirdIcon: 'close' });
+    await result;
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);
+    expect(actions.second).toHaveBeenCalledTimes(1);
+    expect(actions.first).not.toHaveBeenCalled();
+    expect(actions.third).not.toHaveBeenCalled();
+    expect(mockLibrary.close).not.toHaveBeenCalled();
+    expect(mockLibrary.snapToIndex).not.toHaveBeenCalled();
+  });
+
+  it('passes each settled position on to handleSheetChanges', async () => {
+    const handleSheetChanges = jest.fn();
+    await renderSheet({ handleSheetChanges }).result;
+    const onChange = lastLibraryProps().onChange as (index: number, position: number, type: number) => void;
+    await act(() => onChange(1, 420, 0));
+    expect(handleSheetChanges).toHaveBeenCalledWith(1);
+  });
+
+  it('draws the breakfast picture for the "menu" row', async () => {
+    await renderSheet({ firstButtonText: 'View Menu', firstIcon: 'menu' }).result;
+    const row = screen.getByRole('button', { name: 'View Menu' });
+    expect(findDescendant(row, (node) => node.props.source === StaticImage.breakfast)).toBeDefined();
+  });
+});
+
+describe('pickActionIcon', () => {
+  it.each<[ActionSheetButton, string | undefined, ReturnType<typeof pickActionIcon>]>([
+    ['first', 'view', { kind: 'fontAwesome5', name: 'clock', light: false }],
+    ['first', 'delete', { kind: 'fontAwesome5', name: 'trash', light: true }],
+    ['first', 'menu', { kind: 'image', source: StaticImage.breakfast }],
+    ['second', 'close', { kind: 'fontAwesome5', name: 'times-circle', light: true }],
+    ['second', 'offer', { kind: 'ionicons', name: 'pricetag-outline' }],
+    ['third', 'close', { kind: 'fontAwesome5', name: 'times-circle', light: true }],
+    // Keys of another button, unknown keys and no key draw the label alone.
+    ['second', 'menu', null],
+    ['first', 'close', null],
+    ['third', 'offer', null],
+    ['third', 'view', null],
+    ['first', 'toString', null],
+    ['second', '', null],
+    ['first', undefined, null],
+  ])('%s button, key %p', (button, key, icon) => {
+    expect(pickActionIcon(button, key)).toEqual(icon);
+  });
+});
