@@ -5,16 +5,13 @@ import type { DateWheelProps } from '../platform/dateWheel/types';
 import { CustomDatePicker, type CustomDatePickerProps } from './CustomDatePicker';
 
 const mockWheelProps: DateWheelProps[] = [];
-jest.mock(
-  '../platform/dateWheel',
-  () => ({
-    DateWheel: (props: DateWheelProps) => {
-      mockWheelProps.push(props);
-      return null;
-    },
-  }),
-  { virtual: true },
-);
+// The wheel is a native control; the dialog only has to hand it the right values.
+jest.mock('../platform/dateWheel', () => ({
+  DateWheel: (props: DateWheelProps) => {
+    mockWheelProps.push(props);
+    return null;
+  },
+}));
 
 const NOW = new Date('2024-05-10T15:30:00Z');
 const START = new Date('1990-02-03T12:00:00Z');
