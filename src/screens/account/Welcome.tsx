@@ -5,6 +5,7 @@ import type { AuthNavigation } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { OfflineNotice } from '../../core/OfflineNotice';
 import { CustomButton } from '../../ui/CustomButton';
+
 import { AuthBanner } from './AuthBanner';
 
 export function Welcome() {
