@@ -67,20 +67,41 @@ function renderSheet(props: ActionSheetProps = {}) {
   return { ref, actions, result };
 }
 
+async function renderOpenSheet(props: ActionSheetProps = {}) {
+  const rendered = renderSheet(props);
+  await rendered.result;
+  await act(() => rendered.ref.current?.expand());
+  mockLibrary.snapToIndex.mockClear();
+  return rendered;
+}
+
 beforeEach(() => {
   mockLibrary.props.length = 0;
 });
 
-describe('ActionSheet on the phone', () => {
+describe('ActionSheet', () => {
+  it('hides its rows from assistive technology until it opens', async () => {
+    const { ref, result } = renderSheet();
+    await result;
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    await act(() => ref.current?.expand());
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    await act(() => ref.current?.close());
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    const onChange = lastLibraryProps().onChange as (index: number) => void;
+    await act(() => onChange(0));
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
   it('draws a row per non-empty label and no empty third row', async () => {
-    await renderSheet().result;
+    await renderOpenSheet();
     const rows = screen.getAllByRole('button');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Delete', 'Close']);
     expect(screen.queryByRole('header')).toBeNull();
   });
 
   it('draws the heading when given', async () => {
-    await renderSheet({ heading: 'Set event reminder in your phone calendar.' }).result;
+    await renderOpenSheet({ heading: 'Set event reminder in your phone calendar.' });
     expect(screen.getByRole('header')).toHaveTextContent('Set event reminder in your phone calendar.');
   });
 
@@ -110,8 +131,7 @@ describe('ActionSheet on the phone', () => {
   });
 
   it('runs only the pressed row’s action and leaves the sheet where it is', async () => {
-    const { actions, result } = renderSheet({ thirdButtonText: 'Close', thirdIcon: 'close' });
-    await result;
+    const { actions } = await renderOpenSheet({ thirdButtonText: 'Close', thirdIcon: 'close' });
     await fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);
     expect(actions.second).toHaveBeenCalledTimes(1);
     expect(actions.first).not.toHaveBeenCalled();
@@ -129,7 +149,7 @@ describe('ActionSheet on the phone', () => {
   });
 
   it('draws the breakfast picture for the "menu" row', async () => {
-    await renderSheet({ firstButtonText: 'View Menu', firstIcon: 'menu' }).result;
+    await renderOpenSheet({ firstButtonText: 'View Menu', firstIcon: 'menu' });
     const row = screen.getByRole('button', { name: 'View Menu' });
     expect(findDescendant(row, (node) => node.props.source === StaticImage.breakfast)).toBeDefined();
   });
