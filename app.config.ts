@@ -1,16 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import settingNames from './src/config/settingNames.json';
+
 // The build scripts (scripts/build-web.ts, scripts/start.ts) fill these from
 // the environment or .env; a phone build reads the same names.
-const REQUIRED = [
-  'API_BASE_URL',
-  'SITE_BASE_URL',
-  'PUSH_APP_ID',
-  'WC_BASE_URL',
-  'WC_API_URL',
-  'WC_CONSUMER_KEY',
-  'WC_CONSUMER_SECRET',
-];
+const REQUIRED = settingNames.required;
 const missing = REQUIRED.filter((name) => !process.env[`EXPO_PUBLIC_${name}`] && !process.env[name]);
 if (missing.length > 0) {
   throw new Error(`Missing build setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')} (see .env.example)`);

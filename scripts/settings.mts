@@ -5,16 +5,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 
-export const REQUIRED_SETTINGS = [
-  'API_BASE_URL',
-  'SITE_BASE_URL',
-  'PUSH_APP_ID',
-  'WC_BASE_URL',
-  'WC_API_URL',
-  'WC_CONSUMER_KEY',
-  'WC_CONSUMER_SECRET',
-] as const;
-export const OPTIONAL_SETTINGS = ['WEB_PUSH_URL'] as const;
+import settingNames from '../src/config/settingNames.json' with { type: 'json' };
+
+export const REQUIRED_SETTINGS: readonly string[] = settingNames.required;
+export const OPTIONAL_SETTINGS: readonly string[] = settingNames.optional;
 
 export const repoRoot = join(import.meta.dirname, '..');
 

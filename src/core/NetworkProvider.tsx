@@ -1,5 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+
+import { useConnectedFlag } from './useConnectedFlag';
 
 export type NetworkState = { isConnected: boolean };
 
@@ -7,22 +8,7 @@ const NetworkContext = createContext<NetworkState>({ isConnected: true });
 
 /** Readers test for true: a state not yet determined counts as offline. */
 export function NetworkProvider({ children }: { children: ReactNode }) {
-  const [isConnected, setIsConnected] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    const unsubscribe = NetInfo.addEventListener((state) => setIsConnected(state.isConnected === true));
-    NetInfo.fetch()
-      .then((state) => {
-        if (alive) setIsConnected(state.isConnected === true);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-      unsubscribe();
-    };
-  }, []);
-
+  const [isConnected] = useConnectedFlag();
   return <NetworkContext.Provider value={{ isConnected }}>{children}</NetworkContext.Provider>;
 }
 

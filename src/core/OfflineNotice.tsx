@@ -1,8 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { MiniOfflineSign } from './MiniOfflineSign';
+import { useConnectedFlag } from './useConnectedFlag';
 
 /** Whether a navigator within reach of this screen has the route. */
 export function canReach(navigation: NavigationProp<ParamListBase> | undefined, routeName: string): boolean {
@@ -15,25 +16,12 @@ export function canReach(navigation: NavigationProp<ParamListBase> | undefined, 
 /** The red bar while offline; losing the connection sends the guest home. */
 export function OfflineNotice() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [isConnected, setIsConnected] = useState(true);
+  // Each notice keeps its own flag and its own subscription.
+  const [isConnected, setIsConnected] = useConnectedFlag();
   const navigationRef = useRef(navigation);
   useEffect(() => {
     navigationRef.current = navigation;
   });
-
-  useEffect(() => {
-    let alive = true;
-    const unsubscribe = NetInfo.addEventListener((state) => setIsConnected(state.isConnected === true));
-    NetInfo.fetch()
-      .then((state) => {
-        if (alive) setIsConnected(state.isConnected === true);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-      unsubscribe();
-    };
-  }, []);
 
   // On first show and on every change of the flag, never on a steady state.
   useEffect(() => {
@@ -51,7 +39,7 @@ export function OfflineNotice() {
     return () => {
       alive = false;
     };
-  }, [isConnected]);
+  }, [isConnected, setIsConnected]);
 
   return isConnected ? null : <MiniOfflineSign />;
 }

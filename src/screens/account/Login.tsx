@@ -5,15 +5,17 @@ import { ScrollView, StyleSheet, Text, type TextInputInstance, View } from 'reac
 import type { AuthNavigation } from '../../app/routes';
 import { showToast } from '../../app/toast';
 import { useUserContext } from '../../core/AuthProvider';
-import { firebaseToken, login } from '../../core/api';
-import { type Credentials, storeValues } from '../../core/secureStore';
+import { login } from '../../core/api';
+import type { Credentials } from '../../core/secureStore';
 import { isPasswordValid, validateEmail } from '../../core/validation';
 import { CustomButton } from '../../ui/CustomButton';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 
 import { AuthBanner } from './AuthBanner';
+import { PasswordField } from './PasswordField';
 import { TextLink } from './TextLink';
 import { accountStyles } from './accountStyles';
+import { completeSignIn } from './completeSignIn';
 import { useSignInIds } from './useSignInIds';
 
 export function Login() {
@@ -24,7 +26,6 @@ export function Login() {
 
   const [email, setEmail] = useState<string>();
   const [password, setPassword] = useState<string>();
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [validationMsg, setValidationMsg] = useState('');
   const [serverMsg, setServerMsg] = useState('');
   const [isProcessing, setIsProcessing] = useState(false);
@@ -60,14 +61,12 @@ export function Login() {
     };
     showToast({ type: 'success', text: 'Successfully Logged in' });
     setIsProcessing(false);
-    // Stored before the next request, which reads its token from the store.
-    await storeValues(record);
-    addUserInfo(record);
-    try {
-      await firebaseToken(account.app_user_id, ids.subscriptionId(), ids.deviceId());
-    } catch (error) {
-      console.log('getting error firebaseToken', error);
-    }
+    // A failed push registration is only logged: the main area opens all the same.
+    await completeSignIn(record, addUserInfo, {
+      appUserId: account.app_user_id,
+      subscriptionId: ids.subscriptionId(),
+      deviceId: ids.deviceId(),
+    });
     navigation.navigate('Main');
   };
 
@@ -88,7 +87,7 @@ export function Login() {
         onSubmitEditing={() => passwordRef.current?.focus()}
         blurOnSubmit={false}
       />
-      <FloatingLabelInput
+      <PasswordField
         ref={passwordRef}
         label="Password"
         value={password ?? ''}
@@ -97,11 +96,6 @@ export function Login() {
           setValidationMsg('');
         }}
         keyboardType="default"
-        autoCapitalize="none"
-        inputType="secure"
-        secureEntryText={!passwordVisible}
-        passwordVisible={passwordVisible}
-        togglePasswordVisibility={() => setPasswordVisible((v) => !v)}
         inputError={validationMsg !== ''}
       />
       <View style={styles.forgotRow}>

@@ -10,6 +10,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 
 import { AuthBanner } from './AuthBanner';
+import { PasswordField } from './PasswordField';
 import { TextLink } from './TextLink';
 import { accountStyles } from './accountStyles';
 import { useResultDialog } from './useResultDialog';
@@ -36,7 +37,6 @@ export function ResetPassword() {
   const [email, setEmail] = useState<string>();
   const [password, setPassword] = useState('');
   const [passCode, setPassCode] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [messages, setMessages] = useState<ResetMessages>({ email: '', password: '', passCode: '' });
   const [serverMsg, setServerMsg] = useState('');
   const [isProcessing, setIsProcessing] = useState(false);
@@ -80,7 +80,7 @@ export function ResetPassword() {
         onSubmitEditing={() => passwordRef.current?.focus()}
         blurOnSubmit={false}
       />
-      <FloatingLabelInput
+      <PasswordField
         ref={passwordRef}
         label="Password"
         value={password}
@@ -89,11 +89,6 @@ export function ResetPassword() {
           clear('password');
         }}
         keyboardType="default"
-        autoCapitalize="none"
-        inputType="secure"
-        secureEntryText={!passwordVisible}
-        passwordVisible={passwordVisible}
-        togglePasswordVisibility={() => setPasswordVisible((v) => !v)}
         inputError={messages.password !== ''}
         onSubmitEditing={() => passCodeRef.current?.focus()}
         blurOnSubmit={false}

@@ -5,17 +5,19 @@ import { ScrollView, Text } from 'react-native';
 import type { AuthNavigation } from '../../app/routes';
 import { showToast } from '../../app/toast';
 import { useUserContext } from '../../core/AuthProvider';
-import { firebaseToken, register, type SignInAnswer } from '../../core/api';
+import { register, type SignInAnswer } from '../../core/api';
 import { formatPhoneNumber } from '../../core/formatPhoneNumber';
-import { type Credentials, storeValues } from '../../core/secureStore';
+import type { Credentials } from '../../core/secureStore';
 import { isPasswordValid, isValidPhoneNumber, localDateText, validateEmail } from '../../core/validation';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 
 import { AuthBanner } from './AuthBanner';
+import { PasswordField } from './PasswordField';
 import { TextLink } from './TextLink';
 import { accountStyles } from './accountStyles';
+import { completeSignIn } from './completeSignIn';
 import { useSignInIds } from './useSignInIds';
 
 export type SignUpForm = { name: string; email: string; phone: string; password: string };
@@ -44,7 +46,6 @@ export function SignUp() {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [isDateModalVisible, setDateModalVisible] = useState(false);
   const [serverMsg, setServerMsg] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [isProcessing, setIsProcessing] = useState(false);
 
   const change = (field: keyof SignUpForm) => (text: string) => {
@@ -83,17 +84,17 @@ export function SignUp() {
     };
     showToast({ type: 'success', text: 'Successfully Account Created' });
     setIsProcessing(false);
-    await storeValues(record);
-    addUserInfo(record);
-    try {
-      await firebaseToken(account.app_user_id, ids.subscriptionId(), ids.deviceId());
-    } catch (error) {
+    const registered = await completeSignIn(record, addUserInfo, {
+      appUserId: account.app_user_id,
+      subscriptionId: ids.subscriptionId(),
+      deviceId: ids.deviceId(),
+    });
+    if (registered) {
+      navigation.navigate('Main', { newAccount: true });
+    } else {
       // The guest is signed in all the same: the next start opens the main area.
-      console.log('getting error firebaseToken', error);
       showToast({ type: 'danger', text: 'Something went wrong' });
-      return;
     }
-    navigation.navigate('Main', { newAccount: true });
   };
 
   return (
@@ -117,15 +118,10 @@ export function SignUp() {
         inputError={messages.email !== ''}
         errorMsg={messages.email}
       />
-      <FloatingLabelInput
+      <PasswordField
         label="Password"
         value={form.password}
         onChangeText={change('password')}
-        autoCapitalize="none"
-        inputType="secure"
-        secureEntryText={!passwordVisible}
-        passwordVisible={passwordVisible}
-        togglePasswordVisibility={() => setPasswordVisible((v) => !v)}
         inputError={messages.password !== ''}
         errorMsg={messages.password}
       />
