@@ -17,3 +17,19 @@ test('a first start shows the logo, then the welcome screen, without console err
     await close();
   }
 });
+
+test('losing the connection on the welcome screen draws the offline bar and keeps the screen', async () => {
+  const { page, consoleErrors, close } = await openApp();
+  try {
+    await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 15_000 });
+    await page.context().setOffline(true);
+    await page.getByText('No Internet Connection').waitFor();
+    assert.ok(await page.getByRole('button', { name: 'SIGN IN' }).isVisible());
+    await page.context().setOffline(false);
+    await page.getByText('No Internet Connection').waitFor({ state: 'detached' });
+    assert.ok(await page.getByRole('button', { name: 'SIGN UP' }).isVisible());
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close();
+  }
+});
