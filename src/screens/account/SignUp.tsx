@@ -53,6 +53,15 @@ export function SignUp() {
     setMessages((m) => ({ ...m, [field]: '' }));
   };
 
+  // Each box shows its own text and message, and is red while that message stands.
+  const boxOf = (field: keyof SignUpForm) => ({
+    value: form[field],
+    onChangeText: change(field),
+    autoCapitalize: 'none' as const,
+    inputError: messages[field] !== '',
+    errorMsg: messages[field],
+  });
+
   const submit = async () => {
     const found = validateSignUp(form);
     setMessages(found);
@@ -100,41 +109,10 @@ export function SignUp() {
   return (
     <ScrollView style={accountStyles.screen} contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
       <AuthBanner heading="SIGN UP" />
-      <FloatingLabelInput
-        label="Name"
-        value={form.name}
-        onChangeText={change('name')}
-        keyboardType="default"
-        autoCapitalize="none"
-        inputError={messages.name !== ''}
-        errorMsg={messages.name}
-      />
-      <FloatingLabelInput
-        label="Email"
-        value={form.email}
-        onChangeText={change('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        inputError={messages.email !== ''}
-        errorMsg={messages.email}
-      />
-      <PasswordField
-        label="Password"
-        value={form.password}
-        onChangeText={change('password')}
-        inputError={messages.password !== ''}
-        errorMsg={messages.password}
-      />
-      <FloatingLabelInput
-        label="Phone"
-        value={form.phone}
-        onChangeText={change('phone')}
-        keyboardType="numeric"
-        autoCapitalize="none"
-        placeholderText="(222) 222-3333"
-        inputError={messages.phone !== ''}
-        errorMsg={messages.phone}
-      />
+      <FloatingLabelInput label="Name" keyboardType="default" {...boxOf('name')} />
+      <FloatingLabelInput label="Email" keyboardType="email-address" {...boxOf('email')} />
+      <PasswordField label="Password" {...boxOf('password')} />
+      <FloatingLabelInput label="Phone" keyboardType="numeric" placeholderText="(222) 222-3333" {...boxOf('phone')} />
       <CustomDatePicker
         label="DOB"
         dateOfBirth={dob}
