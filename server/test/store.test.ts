@@ -27,7 +27,7 @@ const order = (line_items: unknown, extra: Record<string, unknown> = {}) => ({
 describe('store authentication', () => {
   const wrong: [string, string][] = [
     ['no header', ''],
-    ['wrong secret', `Basic ${Buffer.from('ck_0000000000000000000000000000000000000000:cs_0000000000000000000000000000000000000000').toString('base64')}`],
+    ['wrong secret', `Basic ${Buffer.from(`ck_${'0'.repeat(40)}:cs_${'0'.repeat(40)}`).toString('base64')}`],
     ['key without secret', `Basic ${Buffer.from(`${'ck_'}${'a'.repeat(40)}`).toString('base64')}`],
     ['bearer instead of basic', 'Bearer abc'],
   ];
