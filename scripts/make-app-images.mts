@@ -104,7 +104,28 @@ const backArrow = png(60, 60, [line(40, 10, 20, 30, 6, GREY), line(20, 30, 40, 5
 const dot = png(30, 60, [circle(15, 14, 5, GREY), circle(15, 30, 5, GREY), circle(15, 46, 5, GREY)]);
 const timer = png(60, 60, [ring(30, 32, 24, 5, TEAL), line(30, 32, 30, 18, 4, TEAL), line(30, 32, 40, 38, 4, TEAL), rect(24, 2, 36, 7, TEAL)]);
 
+// The home screen's pictures: a table under a lamp as backdrop, a plate, a wave, a gift box.
+const SAND: Rgba = [232, 222, 204, 255];
+const nearres1 = png(400, 200, [
+  rect(0, 0, 400, 200, SAND),
+  rect(0, 150, 400, 200, LIGHT),
+  rect(110, 120, 290, 132, TEAL),
+  rect(125, 132, 135, 190, GREY),
+  rect(265, 132, 275, 190, GREY),
+  line(200, 0, 200, 40, 3, GREY),
+  circle(200, 52, 16, TEAL),
+]);
+const nearres = png(200, 200, [ring(100, 100, 80, 10, TEAL), circle(100, 100, 55, LIGHT), ring(100, 100, 55, 6, GREY)]);
+const surf1 = png(70, 70, [line(5, 45, 20, 30, 6, TEAL), line(20, 30, 35, 45, 6, TEAL), line(35, 45, 50, 30, 6, TEAL), line(50, 30, 65, 45, 6, TEAL)]);
+const giftImg = png(200, 200, [
+  rect(30, 80, 170, 180, TEAL),
+  rect(20, 60, 180, 85, TEAL),
+  rect(92, 60, 108, 180, WHITE),
+  ring(80, 45, 18, 6, GREY),
+  ring(120, 45, 18, 6, GREY),
+]);
+
 const dir = join(import.meta.dirname, '..', 'src', 'assets', 'images');
-for (const [name, data] of Object.entries({ logo, card7, breakfast, drawer, bell, backArrow, dot, timer })) {
+for (const [name, data] of Object.entries({ logo, card7, breakfast, drawer, bell, backArrow, dot, timer, nearres, nearres1, surf1, giftImg })) {
   writeFileSync(join(dir, `${name}.png`), data);
 }

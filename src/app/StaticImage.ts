@@ -10,4 +10,8 @@ export const StaticImage = {
   backArrow: require('../assets/images/backArrow.png') as ImageSourcePropType,
   dotImage: require('../assets/images/dot.png') as ImageSourcePropType,
   timer: require('../assets/images/timer.png') as ImageSourcePropType,
+  nearres: require('../assets/images/nearres.png') as ImageSourcePropType,
+  nearres1: require('../assets/images/nearres1.png') as ImageSourcePropType,
+  surf1: require('../assets/images/surf1.png') as ImageSourcePropType,
+  giftImg: require('../assets/images/giftImg.png') as ImageSourcePropType,
 };

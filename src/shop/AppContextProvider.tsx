@@ -5,13 +5,14 @@ import { createContext, type ReactNode, useContext, useMemo, useState } from 're
 export type AppContextValue = {
   showBadge: boolean;
   setShowBadge: (value: boolean) => void;
+  cartCount: number;
 };
 
 const AppContext = createContext<AppContextValue | null>(null);
 
 export function AppContextProvider({ children }: { children: ReactNode }) {
   const [showBadge, setShowBadge] = useState(false);
-  const value = useMemo(() => ({ showBadge, setShowBadge }), [showBadge]);
+  const value = useMemo(() => ({ showBadge, setShowBadge, cartCount: 0 }), [showBadge]);
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
 

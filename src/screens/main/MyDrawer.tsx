@@ -1,21 +1,81 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { Text, View } from 'react-native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-// The main area's drawer; its screens arrive with the main navigation.
-const Drawer = createDrawerNavigator();
+import type { MainDrawerParamList, RootStackParamList } from '../../app/routes';
+import { push } from '../../platform/push';
+import { AboutUs } from '../content/AboutUs';
+import { ContactUs } from '../content/ContactUs';
+import { Dynamic_content } from '../content/Dynamic_content';
+import { OurFood } from '../content/OurFood';
+import { SubmitaPhoto } from '../content/SubmitaPhoto';
+import { HomeView } from '../home/HomeView';
+import { Menu } from '../home/Menu';
+import { Offers } from '../home/Offers';
+import { Cart } from '../shop/Cart';
+import { Checkout } from '../shop/Checkout';
+import { GiftCards } from '../shop/GiftCards';
+import { ShippingAddress } from '../shop/ShippingAddress';
 
-function HomeView() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="header">Home</Text>
-    </View>
-  );
-}
+import { CustomDrawerItems } from './CustomDrawerItems';
+import { EnetertainmentNavigator } from './EnetertainmentNavigator';
+import { LocationStackNavigator } from './LocationStackNavigator';
+import { NotificationDrawer } from './NotificationDrawer';
+import { SettingDrawer } from './SettingDrawer';
 
+export const PUSH_TAP_DELAY_MS = 300;
+
+const Drawer = createDrawerNavigator<MainDrawerParamList>();
+
+/** The main area: every signed-in route hangs off this one side drawer. */
 export function MyDrawer() {
+  const route = useRoute<RouteProp<RootStackParamList, 'Main'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const newAccount = route.params?.newAccount;
+
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const remove = push.addEventListener('click', () => {
+      timers.push(
+        setTimeout(() => {
+          // merge keeps "Main"'s own parameters.
+          navigation.navigate('Main', { screen: 'Notifications' } as never, { merge: true });
+        }, PUSH_TAP_DELAY_MS),
+      );
+    });
+    return () => {
+      remove();
+      timers.forEach(clearTimeout);
+    };
+  }, [navigation]);
+
   return (
-    <Drawer.Navigator initialRouteName="HomeView" screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="HomeView" component={HomeView} />
+    <Drawer.Navigator
+      initialRouteName="HomeView"
+      drawerContent={(props) => <CustomDrawerItems {...props} />}
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
+    >
+      <Drawer.Screen
+        name="HomeView"
+        component={HomeView}
+        initialParams={newAccount === undefined ? undefined : { newAccount }}
+      />
+      <Drawer.Screen name="Menu" component={Menu} />
+      <Drawer.Screen name="Offers" component={Offers} />
+      <Drawer.Screen name="GiftCards" component={GiftCards} />
+      <Drawer.Screen name="OurLocation" component={LocationStackNavigator} />
+      <Drawer.Screen name="Entertainment" component={EnetertainmentNavigator} />
+      <Drawer.Screen name="AboutUs" component={AboutUs} />
+      <Drawer.Screen name="OurFood" component={OurFood} />
+      <Drawer.Screen name="ContactUs" component={ContactUs} />
+      <Drawer.Screen name="ShippingAddress" component={ShippingAddress} />
+      <Drawer.Screen name="Checkout" component={Checkout} />
+      <Drawer.Screen name="Cart" component={Cart} />
+      <Drawer.Screen name="DynamicContent" component={Dynamic_content} />
+      <Drawer.Screen name="Notifications" component={NotificationDrawer} />
+      <Drawer.Screen name="SubmitAPhoto" component={SubmitaPhoto} />
+      <Drawer.Screen name="Settings" component={SettingDrawer} />
     </Drawer.Navigator>
   );
 }

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../main/placeholderScreen';
+
+export const AboutUs = placeholderScreen('About Us');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../main/placeholderScreen';
+
+export const OurFood = placeholderScreen('Our Food');

@@ -1,0 +1,143 @@
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StaticImage } from '../../app/StaticImage';
+import { fontFamily } from '../../app/fontFamily';
+import { colors } from '../../app/theme';
+import { useUserContext } from '../../core/AuthProvider';
+import { useNetwork } from '../../core/NetworkProvider';
+import { dynamicContent, logoutapi } from '../../core/api';
+import { removeStoredValues } from '../../core/secureStore';
+import { CustomButton } from '../../ui/CustomButton';
+
+export const DRAWER_CLOSE_DELAY_MS = 500;
+
+type Item = {
+  label: string;
+  route: string;
+  params?: object;
+  /** Closes the panel and goes on half a second later. */
+  closeFirst?: boolean;
+};
+
+/** The drawer panel: the guest, "Logout" and the destinations. */
+export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
+  const { getUserInfo } = useUserContext();
+  const { isConnected } = useNetwork();
+  const [isLoggingOut, setIsLoggingOut] = useState(false);
+  const [dynamicTitle, setDynamicTitle] = useState('');
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // A delayed item must judge the connection at its own moment, not at the press.
+  const connected = useRef(isConnected);
+  useEffect(() => {
+    connected.current = isConnected;
+  });
+
+  useEffect(() => {
+    let alive = true;
+    dynamicContent()
+      .then((content) => {
+        if (alive) setDynamicTitle(content.title);
+      })
+      .catch(() => undefined);
+    const pending = timers.current;
+    return () => {
+      alive = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const user = getUserInfo();
+  const profile = Array.isArray(user.userProfile) ? undefined : user.userProfile;
+  const photo = profile?.media[0]?.original_url;
+
+  const press = (item: Item) => {
+    if (!item.closeFirst) {
+      if (isConnected) navigation.navigate(item.route, item.params);
+      return;
+    }
+    navigation.closeDrawer();
+    timers.current.push(
+      setTimeout(() => {
+        if (connected.current) navigation.navigate(item.route, item.params);
+      }, DRAWER_CLOSE_DELAY_MS),
+    );
+  };
+
+  const handleLogOut = async () => {
+    if (!isConnected) return;
+    setIsLoggingOut(true);
+    try {
+      await logoutapi(user.appUserId, user.deviceID ?? '');
+    } catch {
+      setIsLoggingOut(false);
+      return;
+    }
+    await removeStoredValues();
+    setIsLoggingOut(false);
+    const root = navigation.getParent() ?? navigation;
+    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] }));
+  };
+
+  const items: Item[] = [
+    { label: 'Gift Cards', route: 'GiftCards' },
+    { label: 'Our Locations', route: 'OurLocation' },
+    // The list of locations, whatever the stack showed before.
+    { label: 'Entertainment', route: 'Entertainment', params: { screen: 'Entertainment' }, closeFirst: true },
+    ...(dynamicTitle !== '' ? [{ label: dynamicTitle, route: 'DynamicContent', closeFirst: true }] : []),
+    { label: 'Our Food', route: 'OurFood' },
+    { label: 'Submit a Photo', route: 'SubmitAPhoto' },
+    { label: 'Account Settings', route: 'Settings' },
+    { label: 'Contact Us', route: 'ContactUs' },
+  ];
+
+  return (
+    <DrawerContentScrollView contentContainerStyle={styles.content}>
+      <View style={styles.guest}>
+        <Image
+          source={photo ? { uri: photo } : StaticImage.card7}
+          style={styles.photo}
+          accessibilityRole="image"
+          accessibilityLabel="Profile photo"
+        />
+        <View style={styles.guestText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {user.userName}
+          </Text>
+          <Text style={styles.email} numberOfLines={1}>
+            {profile?.email ?? ''}
+          </Text>
+          <CustomButton label="Logout" onPress={handleLogOut} isProcessing={isLoggingOut} btnViewStyle={styles.logout} />
+        </View>
+      </View>
+      <View style={styles.rule} />
+      {items.map((item) => (
+        <Pressable
+          key={item.label}
+          accessibilityRole="button"
+          accessibilityLabel={item.label}
+          onPress={() => press(item)}
+          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+        >
+          <Text style={styles.itemText}>{item.label}</Text>
+        </Pressable>
+      ))}
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 16 },
+  guest: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  photo: { width: 50, height: 50, borderRadius: 25 },
+  guestText: { flex: 1, marginLeft: 12 },
+  name: { color: colors.black, fontFamily: fontFamily.medium, fontSize: 18 },
+  email: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 12, marginBottom: 6 },
+  logout: { width: 110, minHeight: 36, alignSelf: 'flex-start' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.text, marginHorizontal: 16, marginBottom: 8 },
+  item: { paddingHorizontal: 20, paddingVertical: 14 },
+  pressed: { opacity: 0.6 },
+  itemText: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 16 },
+});

@@ -1,0 +1,39 @@
+import { DrawerActions, type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../app/theme';
+
+import { Header } from './Header';
+import { TabsNavigator } from './TabsNavigator';
+
+export type MainScreenProps = {
+  children: ReactNode;
+  /** The drawer button; opens the drawer panel unless the screen has more to do first. */
+  onPress?: () => void;
+  /** The bell; opens the inbox unless the screen names another place. */
+  openNotification?: () => void;
+  /** Every main screen but two draws the tab bar. */
+  tabs?: boolean;
+};
+
+/** Header on top, the screen's content, the tab bar at the foot. */
+export function MainScreen({ children, onPress, openNotification, tabs = true }: MainScreenProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <Header
+        onPress={onPress ?? (() => navigation.dispatch(DrawerActions.openDrawer()))}
+        openNotification={openNotification ?? (() => navigation.navigate('Notifications'))}
+      />
+      <View style={styles.body}>{children}</View>
+      {tabs ? <TabsNavigator /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+});

@@ -1,0 +1,16 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { AccountStackParamList } from '../../app/routes';
+
+import { accountStackScreens } from './accountStackScreens';
+
+const Stack = createNativeStackNavigator<AccountStackParamList>();
+
+/** The settings menu and the screens it opens. */
+export function SettingDrawer() {
+  return (
+    <Stack.Navigator initialRouteName="Settings" screenOptions={{ headerShown: false }}>
+      {accountStackScreens(Stack)}
+    </Stack.Navigator>
+  );
+}

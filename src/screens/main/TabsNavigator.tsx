@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/theme';
+import { useNetwork } from '../../core/NetworkProvider';
+import { useAppContext } from '../../shop/AppContextProvider';
+
+export type TabEntry = {
+  id: number;
+  iconName: 'home-outline' | 'location-outline' | 'cart-outline' | 'mic-outline';
+  count: boolean;
+  route: 'HomeView' | 'OurLocation' | 'Cart' | 'Entertainment';
+  /** What a screen reader calls the entry. */
+  label: string;
+};
+
+export const TABS: readonly TabEntry[] = [
+  { id: 0, iconName: 'home-outline', count: false, route: 'HomeView', label: 'Home' },
+  { id: 1, iconName: 'location-outline', count: false, route: 'OurLocation', label: 'Our Locations' },
+  { id: 2, iconName: 'cart-outline', count: true, route: 'Cart', label: 'Cart' },
+  { id: 3, iconName: 'mic-outline', count: false, route: 'Entertainment', label: 'Entertainment' },
+];
+
+/** The bar of four buttons at the foot of the main screens; offline presses do nothing. */
+export function TabsNavigator() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { cartCount } = useAppContext();
+  const { isConnected } = useNetwork();
+
+  return (
+    <View style={styles.bar} accessibilityRole="toolbar">
+      {TABS.map((tab) => (
+        <Pressable
+          key={tab.id}
+          accessibilityRole="button"
+          accessibilityLabel={tab.label}
+          onPress={() => {
+            // A route already in the requesting stack is gone back to, not stacked again.
+            if (isConnected) navigation.navigate(tab.route, undefined, { pop: true });
+          }}
+          style={styles.entry}
+        >
+          <Ionicons name={tab.iconName} size={27} color={colors.white} />
+          {tab.count && cartCount > 0 ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{cartCount}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 60,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    backgroundColor: colors.accent,
+  },
+  entry: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: '50%',
+    marginLeft: 6,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+});

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../main/placeholderScreen';
+
+export const NotificationSetting = placeholderScreen('Notification Settings');

@@ -1,0 +1,41 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StaticImage } from '../app/StaticImage';
+import { fontFamily } from '../app/fontFamily';
+import { colors } from '../app/theme';
+
+export type TitleBarProps = {
+  /** Shown as written, spaces included. */
+  title: string;
+  /** What the arrow does; one step back when not given. */
+  onBack?: () => void;
+};
+
+/** The back arrow and title of a secondary screen. */
+export function TitleBar({ title, onBack }: TitleBarProps) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+        onPress={onBack ?? (() => navigation.goBack())}
+        style={styles.back}
+      >
+        <Image source={StaticImage.backArrow} style={styles.arrow} accessibilityIgnoresInvertColors />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  back: { padding: 4 },
+  arrow: { width: 18, height: 18 },
+  title: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 18, marginLeft: 6 },
+});
