@@ -1,0 +1,147 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AuthProvider, initialUserRecord, useUserContext } from '../../core/AuthProvider';
+import { NetworkProvider } from '../../core/NetworkProvider';
+import { credentialStore } from '../../platform/credentialStore';
+import { AppContextProvider } from '../../shop/AppContextProvider';
+
+import { MyDrawer } from './MyDrawer';
+import { backendByPath, controlNetwork, type Backend } from './testing/mainHarness';
+
+// The home screen loads a great deal of its own; here it only has to be there.
+jest.mock('../home/HomeView', () => {
+  const { placeholderScreen } = jest.requireActual('./placeholderScreen');
+  return { HomeView: placeholderScreen('Home') };
+});
+jest.mock('../../platform/credentialStore', () => ({
+  credentialStore: require('../../core/testing/memoryCredentialStore').memoryCredentialStore(),
+}));
+const { emitPushEvent } = jest.requireMock<typeof import('../../../jest/mocks/onesignal')>('react-native-onesignal');
+
+const Root = createNativeStackNavigator();
+
+function SignedIn() {
+  const { addUserInfo } = useUserContext();
+  addUserInfo({ ...initialUserRecord(), appUserId: 42, deviceID: 'device-9', userName: 'Ann' });
+  return <MyDrawer />;
+}
+
+async function openMainArea() {
+  await render(
+    <AuthProvider>
+      <NetworkProvider>
+        <AppContextProvider>
+          <NavigationContainer>
+            <Root.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+              <Root.Screen name="Main" component={SignedIn} />
+              <Root.Screen name="Auth">{() => <Text>Welcome screen</Text>}</Root.Screen>
+            </Root.Navigator>
+          </NavigationContainer>
+        </AppContextProvider>
+      </NetworkProvider>
+    </AuthProvider>,
+  );
+  await act(async () => undefined);
+}
+
+const heading = (name: string) => screen.queryByRole('header', { name });
+// The tab bar has entries named like some drawer items; a drawer item is the one outside it.
+type Element = ReturnType<typeof screen.getByRole>;
+const inTabBar = (element: Element) => {
+  for (let node: Element | null = element.parent; node; node = node.parent) {
+    if (node.props.accessibilityRole === 'toolbar') return true;
+  }
+  return false;
+};
+const drawerItem = (name: string) => {
+  const [item] = screen.getAllByRole('button', { name }).filter((element) => !inTabBar(element));
+  if (!item) throw new Error(`no drawer item ${name}`);
+  return item;
+};
+const tab = (name: string) => {
+  const [entry] = screen.getAllByRole('button', { name }).filter(inTabBar);
+  if (!entry) throw new Error(`no tab ${name}`);
+  return entry;
+};
+const press = (name: string) => fireEvent.press(drawerItem(name));
+
+let backend: Backend;
+let network: ReturnType<typeof controlNetwork>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  network = controlNetwork(true);
+  backend = backendByPath();
+  backend.answer('/v1/dynamic-content/82', { body: { data: { title: 'Summer Menu' } } });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('MyDrawer', () => {
+  it('opens on the home screen; drawer items lead to their routes while online', async () => {
+    await openMainArea();
+    expect(heading('Home')).toBeOnTheScreen();
+    await press('Gift Cards');
+    expect(heading('Gift Cards')).toBeOnTheScreen();
+    await press('Account Settings');
+    expect(heading('Account Settings')).toBeOnTheScreen();
+  });
+
+  it('labels the dynamic-content item with its title and hides it when that request fails', async () => {
+    await openMainArea();
+    expect(screen.getByRole('button', { name: 'Summer Menu' })).toBeOnTheScreen();
+    await screen.unmount();
+
+    backend.answer('/v1/dynamic-content/82', new TypeError('Network request failed'));
+    await openMainArea();
+    expect(screen.queryByRole('button', { name: 'Summer Menu' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Contact Us' })).toBeOnTheScreen();
+  });
+
+  it('ignores drawer items, tab entries and logout while offline', async () => {
+    await openMainArea();
+    await network.set(false);
+    for (const name of ['Gift Cards', 'Our Locations', 'LOGOUT']) await press(name);
+    for (const name of ['Our Locations', 'Cart', 'Entertainment']) await fireEvent.press(tab(name));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(heading('Home')).toBeOnTheScreen();
+    expect(backend.paths).not.toContain('/v1/logoutapi');
+  });
+
+  it('closes the panel and shows the entertainment list 500 ms after its drawer item', async () => {
+    await openMainArea();
+    await act(async () => jest.advanceTimersByTime(0));
+    await press('Entertainment');
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(heading('Entertainment')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(heading('Entertainment')).toBeOnTheScreen();
+  });
+
+  it('opens the inbox 300 ms after a notification is tapped', async () => {
+    await openMainArea();
+    await act(async () => {
+      emitPushEvent('click', { body: 'Table ready' });
+    });
+    await act(async () => jest.advanceTimersByTime(299));
+    expect(heading('Notifications')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(heading('Notifications')).toBeOnTheScreen();
+  });
+
+  it('a failed logout leaves the guest signed in; a logout that the server answers clears the store and leaves', async () => {
+    await credentialStore.setGenericPassword('keys', '{"token":"t"}');
+    backend.answer('/v1/logoutapi', new TypeError('Network request failed'));
+    await openMainArea();
+    await press('LOGOUT');
+    expect(heading('Home')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'LOGOUT' })).not.toBeBusy();
+    expect(await credentialStore.getGenericPassword()).not.toBeNull();
+
+    backend.answer('/v1/logoutapi', { body: { status: true } });
+    await press('LOGOUT');
+    expect(await credentialStore.getGenericPassword()).toBeNull();
+    expect(screen.getByText('Welcome screen')).toBeOnTheScreen();
+  });
+});
