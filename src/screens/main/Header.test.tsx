@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import type * as OneSignalMock from '../../../jest/mocks/onesignal';
 import { showToast } from '../../app/toast';
 import { AuthProvider, useUserContext } from '../../core/AuthProvider';
 import { NetworkProvider } from '../../core/NetworkProvider';
@@ -15,7 +16,7 @@ import { Header } from './Header';
 import { backendByPath, controlNetwork, type Backend } from './testing/mainHarness';
 
 jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
-const { emitPushEvent } = jest.requireMock<typeof import('../../../jest/mocks/onesignal')>('react-native-onesignal');
+const { emitPushEvent } = jest.requireMock<typeof OneSignalMock>('react-native-onesignal');
 
 const UNREAD = '/v1/appuserPushNotification';
 const Stack = createNativeStackNavigator();

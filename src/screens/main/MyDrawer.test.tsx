@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type * as OneSignalMock from '../../../jest/mocks/onesignal';
 import { AuthProvider, initialUserRecord, useUserContext } from '../../core/AuthProvider';
 import { NetworkProvider } from '../../core/NetworkProvider';
 import { credentialStore } from '../../platform/credentialStore';
@@ -19,7 +20,7 @@ jest.mock('../home/HomeView', () => {
 jest.mock('../../platform/credentialStore', () => ({
   credentialStore: require('../../core/testing/memoryCredentialStore').memoryCredentialStore(),
 }));
-const { emitPushEvent } = jest.requireMock<typeof import('../../../jest/mocks/onesignal')>('react-native-onesignal');
+const { emitPushEvent } = jest.requireMock<typeof OneSignalMock>('react-native-onesignal');
 
 const Root = createNativeStackNavigator();
 
