@@ -13,7 +13,7 @@ async function toWelcome(page: Page) {
   await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: SPLASH_AND_MORE });
 }
 async function seeMainArea(page: Page) {
-  await page.getByRole('heading', { name: 'Home' }).waitFor({ timeout: SPLASH_AND_MORE });
+  await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
 }
 /** The text box of a label on the screen that shows (screens beneath stay in the page). */
 const box = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });

@@ -1,5 +1,5 @@
 // One browser per test file, one fresh page (own storage) per journey.
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8765';
 
@@ -7,14 +7,33 @@ export type Journey = { page: Page; consoleErrors: string[]; close(): Promise<vo
 
 let browser: Browser | undefined;
 
-export async function openApp(path = '/'): Promise<Journey> {
+export type OpenOptions = {
+  path?: string;
+  /** Browser context settings: a position, permissions, … */
+  context?: BrowserContextOptions;
+  /** A credentials record to find in storage before the app starts (a guest who stays signed in). */
+  storedCredentials?: Record<string, unknown>;
+};
+
+export async function openApp(pathOrOptions: string | OpenOptions = '/'): Promise<Journey> {
+  const options: OpenOptions = typeof pathOrOptions === 'string' ? { path: pathOrOptions } : pathOrOptions;
+  const path = options.path ?? '/';
   browser ??= await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options.context });
   const page = await context.newPage();
+  if (options.storedCredentials) {
+    // Only on the first load: a later sign-out must stay signed out across reloads.
+    await page.addInitScript((record) => {
+      if (sessionStorage.getItem('e2e.seeded') === null) {
+        sessionStorage.setItem('e2e.seeded', '1');
+        localStorage.setItem('keys', JSON.stringify(record));
+      }
+    }, options.storedCredentials);
+  }
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
@@ -53,4 +72,31 @@ export async function latestPassCode(email: string): Promise<string> {
   const code = body.latest?.[email.toLowerCase()]?.code;
   if (!code) throw new Error(`no mail for ${email}`);
   return code;
+}
+
+export type Guest = { email: string; password: string; credentials: Record<string, unknown> };
+
+/** Registers a new guest through the backend and returns the credentials record the app would store. */
+export async function newGuest(name = 'Journey Guest'): Promise<Guest> {
+  const email = uniqueEmail('guest');
+  const password = 'journey-password-1';
+  const query = new URLSearchParams({ name, email, phone: '(512) 555-0199', password, dob: '' });
+  const response = await fetch(`${baseUrl}/api/register?${query.toString()}`, { method: 'POST', headers: { Accept: 'application/json' } });
+  const body = (await response.json()) as {
+    success?: { success?: boolean; token: string; tokenExpiryTime: unknown; userName: string; app_user_id: number };
+  };
+  if (body.success?.success !== true) throw new Error(`could not register ${email}`);
+  const { token, tokenExpiryTime, userName, app_user_id: appUserId } = body.success;
+  return { email, password, credentials: { token, tokenExpiryTime, userName, appUserId, deviceID: 'e2e-device' } };
+}
+
+/** Sends a notification with the reference server's own push command. */
+export async function sendPush(to: string, title: string, message: string): Promise<void> {
+  const { spawnSync } = await import('node:child_process');
+  const result = spawnSync(
+    process.execPath,
+    ['server/scripts/push.ts', '--server', baseUrl, '--to', to, '--title', title, '--message', message],
+    { encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`push command failed: ${result.stderr}`);
 }

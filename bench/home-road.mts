@@ -1,0 +1,127 @@
+// The home road of a guest who stays signed in: from page load to the nearest
+// location's name on screen, against the reference server on loopback, next
+// to its floor (the splash's fixed wait, the fixed delay before the nearest
+// answer shows, and the round trips that must run one after the other: the
+// page, its script, the nearest-location request). Also lists the backend and
+// store requests the road sends.
+// Usage: node bench/home-road.mts [runs]   (5 cold loads by default)
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { referenceSettings } from '../scripts/reference-settings.mts';
+import { repoRoot } from '../scripts/settings.mts';
+import { ensureWebBuild } from '../scripts/web-build.mts';
+
+const SPLASH_MS = 2000;
+const NEAREST_DELAY_MS = 1500;
+const runs = Number(process.argv[2] ?? 5);
+const port = Number(process.env.BENCH_PORT ?? 8767);
+const base = `http://127.0.0.1:${port}`;
+const position = { latitude: 30.2495, longitude: -97.7682 };
+const nearestName = 'Marandel South Lamar';
+
+// What the road must send, by the app's own rules: the store's product list
+// and the home screen's four loads, the drawer's dynamic-content title, the
+// home header's unread check, and the nearest-location request. The shop's
+// own unread check (2000 ms after start) and a header's second check (when
+// the first one turns the dot on) may come on top.
+const EXPECTED = [
+  'GET /wp-json/wc/v3/products',
+  'POST /api/v1/appuserPushNotification',
+  'GET /api/v1/dynamic-content/82',
+  'GET /api/v1/restaurant-maps',
+  'GET /api/v1/restaurant-locations',
+  'GET /api/v1/news',
+  'GET /api/v1/accessProfile/:id',
+  'POST /api/v1/findnearestLocation',
+];
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server did not answer at ${url}`);
+}
+
+function routeName(method: string, url: string): string | null {
+  const { pathname } = new URL(url);
+  if (!pathname.startsWith('/api/') && !pathname.includes('/wp-json/')) return null;
+  return `${method} ${pathname.replace(/^\/+/, '/').replace(/\/accessProfile\/[^/]+$/, '/accessProfile/:id')}`;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+const webRoot = join(repoRoot, 'bench', '.work', 'home-road-dist');
+ensureWebBuild(referenceSettings(port), webRoot);
+const dataDir = mkdtempSync(join(tmpdir(), 'marandel-bench-'));
+const server = spawn(process.execPath, [join(repoRoot, 'server', 'src', 'main.ts')], {
+  cwd: repoRoot,
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webRoot, REQUEST_LOG: '0' },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+
+try {
+  await waitFor(`${base}/`, 30_000);
+  const query = new URLSearchParams({ name: 'Bench Guest', email: `bench.${Date.now()}@example.com`, phone: '(512) 555-0100', password: 'bench-password-1', dob: '' });
+  const answer = (await (await fetch(`${base}/api/register?${query}`, { method: 'POST' })).json()) as {
+    success: { token: string; tokenExpiryTime: unknown; userName: string; app_user_id: number };
+  };
+  const { token, tokenExpiryTime, userName, app_user_id: appUserId } = answer.success;
+  const record = { token, tokenExpiryTime, userName, appUserId, deviceID: 'bench-device' };
+
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? 'chromium', headless: true, args: ['--disable-gpu'] });
+  const totals: number[] = [];
+  const overs: number[] = [];
+  let requests: string[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ geolocation: position, permissions: ['geolocation'], viewport: { width: 412, height: 860 } });
+    await context.addInitScript((stored) => localStorage.setItem('keys', JSON.stringify(stored)), record);
+    const page = await context.newPage();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const name = routeName(request.method(), request.url());
+      if (name) sent.push(name);
+    });
+    await page.goto(`${base}/`);
+    await page.getByText(nearestName).first().waitFor({ timeout: 30_000 });
+    const timing = await page.evaluate(() => {
+      const shown = performance.now();
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const script = resources.filter((r) => r.initiatorType === 'script').reduce((sum, r) => sum + r.duration, 0);
+      const nearest = resources.find((r) => r.name.includes('/findnearestLocation'));
+      return { shown, page: nav.responseEnd, script, nearest: nearest?.duration ?? 0 };
+    });
+    const floor = SPLASH_MS + NEAREST_DELAY_MS + timing.page + timing.script + timing.nearest;
+    totals.push(timing.shown);
+    overs.push(timing.shown - floor);
+    requests = sent;
+    console.log(
+      `run ${run + 1}: name shown at ${timing.shown.toFixed(0)} ms; floor ${floor.toFixed(0)} ms ` +
+        `(page ${timing.page.toFixed(0)}, script ${timing.script.toFixed(0)}, nearest ${timing.nearest.toFixed(0)}); over the floor ${(timing.shown - floor).toFixed(0)} ms`,
+    );
+    await context.close();
+  }
+  await browser.close();
+
+  console.log(`\nname on screen (median of ${runs}): ${median(totals).toFixed(0)} ms`);
+  console.log(`over the floor: ${median(overs).toFixed(0)} ms`);
+  console.log(`\nrequests of the last road (${requests.length}; the rules imply ${EXPECTED.length}, up to ${EXPECTED.length + 2}):`);
+  const counts = new Map<string, number>();
+  for (const name of requests) counts.set(name, (counts.get(name) ?? 0) + 1);
+  for (const [name, count] of counts) console.log(`  ${count} × ${name}${EXPECTED.includes(name) ? '' : '   (not expected)'}`);
+  for (const name of EXPECTED) if (!counts.has(name)) console.log(`  0 × ${name}   (missing)`);
+} finally {
+  server.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+}

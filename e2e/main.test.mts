@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, newGuest, openApp, sendPush, type OpenOptions } from './browser.mts';
+
+after(closeBrowser);
+
+// Beside the South Lamar location of the reference data.
+const NEAR_SOUTH_LAMAR = { latitude: 30.2495, longitude: -97.7682 };
+const SPLASH_AND_MORE = 20_000;
+
+const atPosition = (position: { latitude: number; longitude: number }): OpenOptions['context'] => ({
+  geolocation: position,
+  permissions: ['geolocation'],
+});
+
+async function seeHome(page: Page) {
+  await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
+}
+/** The one control of that role and name on the screen that shows (screens beneath stay in the page). */
+const visible = (page: Page, role: 'button' | 'link' | 'heading', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true });
+const tab = (page: Page, name: string) => page.getByRole('toolbar').filter({ visible: true }).getByRole('button', { name, exact: true });
+
+test('a guest signs in, sees the nearest location and opens its menu and offers', async () => {
+  const guest = await newGuest('Nora Near');
+  const { page, consoleErrors, close } = await openApp({ context: atPosition(NEAR_SOUTH_LAMAR) });
+  try {
+    await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: SPLASH_AND_MORE });
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(guest.email);
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(guest.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await seeHome(page);
+    await page.getByText('Marandel South Lamar').first().waitFor();
+    await page.getByText('Closest Location').waitFor();
+
+    await visible(page, 'button', 'View Menu & Offers').click();
+    await visible(page, 'button', 'View Menu').click();
+    await visible(page, 'heading', 'Menu').waitFor();
+    await visible(page, 'button', 'All-day Menu').waitFor();
+    await visible(page, 'button', 'Wine List').waitFor();
+    await visible(page, 'button', 'Back').click();
+    await seeHome(page);
+
+    await visible(page, 'button', 'View Menu & Offers').click();
+    await visible(page, 'button', 'View Offers').click();
+    await page.getByText('Find Best offers').filter({ visible: true }).waitFor();
+    await page.getByText('two cocktails for $15', { exact: false }).filter({ visible: true }).waitFor();
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the tab bar reaches every tab, and the locations list opens a location’s own menu', async () => {
+  const guest = await newGuest();
+  const { page, consoleErrors, close } = await openApp({ storedCredentials: guest.credentials, context: atPosition(NEAR_SOUTH_LAMAR) });
+  try {
+    await seeHome(page);
+    await tab(page, 'Our Locations').click();
+    await visible(page, 'heading', 'Our Locations').waitFor();
+    await visible(page, 'link', 'Facebook').first().waitFor();
+
+    await tab(page, 'Cart').click();
+    await visible(page, 'heading', 'Cart').waitFor();
+    await tab(page, 'Entertainment').click();
+    await visible(page, 'heading', 'Entertainment').waitFor();
+    await tab(page, 'Home').click();
+    await seeHome(page);
+
+    await tab(page, 'Our Locations').click();
+    await visible(page, 'button', 'View Menu & Offers').first().click();
+    await visible(page, 'button', 'View Menu').click();
+    await visible(page, 'button', 'Dinner Menu').first().waitFor();
+    await visible(page, 'button', 'Back').click();
+    await visible(page, 'heading', 'Our Locations').waitFor();
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a notification raises the dot and a toast, and a tap on it opens the inbox', async () => {
+  const guest = await newGuest();
+  const { page, consoleErrors, close } = await openApp({ storedCredentials: guest.credentials });
+  try {
+    await seeHome(page);
+    // A guest who never opened the inbox has the dot already; the inbox route is a stand-in so far.
+    await sendPush(guest.email, 'Table ready', 'Your table at South Lamar is ready');
+    await page.getByText('Your table at South Lamar is ready').first().waitFor();
+    await page.getByRole('img', { name: 'Unread notifications' }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: /Table ready/ }).click();
+    await visible(page, 'heading', 'Notifications').waitFor();
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('going offline shows the offline bar on the home screen, and logout returns to the welcome screen', async () => {
+  const guest = await newGuest();
+  const { page, close } = await openApp({ storedCredentials: guest.credentials });
+  try {
+    await seeHome(page);
+    await tab(page, 'Our Locations').click();
+    await visible(page, 'heading', 'Our Locations').waitFor();
+    await page.context().setOffline(true);
+    await page.getByText('No Internet Connection').filter({ visible: true }).first().waitFor();
+    await seeHome(page);
+    assert.ok(await page.getByText('Nearest Restaurant').isVisible());
+    await tab(page, 'Cart').click();
+    assert.equal(await visible(page, 'heading', 'Cart').count(), 0);
+    await page.context().setOffline(false);
+    await page.getByText('No Internet Connection').filter({ visible: true }).waitFor({ state: 'hidden' });
+
+    await visible(page, 'button', 'Open menu').click();
+    await page.getByRole('button', { name: 'LOGOUT' }).click();
+    await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: SPLASH_AND_MORE });
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('keys')), null);
+    await page.reload();
+    await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: SPLASH_AND_MORE });
+  } finally {
+    await close();
+  }
+});
