@@ -1,0 +1,86 @@
+import { Marquee } from '@animatereactnative/marquee';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
+
+import { fontFamily } from '../../app/fontFamily';
+import { colors } from '../../app/theme';
+import type { NewsRecord } from '../../core/api';
+
+import { newsLines } from './homeState';
+
+export const NEWS_STRIP_HEIGHT = 40;
+const TICKER_SPEED = 0.6;
+const TICKER_SPACING = 48;
+
+/**
+ * The "News" label and, beside it, the entries running sideways without
+ * end. With the system's reduce-motion setting on they stand still in a row
+ * the guest can scroll by hand.
+ */
+export function NewsTicker({ newsList }: { newsList: NewsRecord[] }) {
+  const reduceMotion = useReducedMotion();
+  const lines = newsLines(newsList);
+  const row = (
+    <View style={styles.row}>
+      {lines.map((line, index) => (
+        <Text key={index} style={styles.entry} numberOfLines={1}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.strip}>
+      <View style={styles.labelBox}>
+        <Text style={styles.label}>News</Text>
+      </View>
+      {reduceMotion ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.ticker} contentContainerStyle={styles.still}>
+          {row}
+        </ScrollView>
+      ) : (
+        // The marquee draws its content several times over; a screen reader
+        // gets the entries once, from the label.
+        <View
+          style={styles.ticker}
+          role="marquee"
+          accessible
+          accessibilityLabel={lines.join(', ')}
+        >
+          <View style={styles.fill} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <Marquee speed={TICKER_SPEED} spacing={TICKER_SPACING} style={styles.fill}>
+              {row}
+            </Marquee>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: NEWS_STRIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  labelBox: {
+    height: '100%',
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  label: { color: colors.white, fontFamily: fontFamily.bold, fontSize: 14 },
+  ticker: { flex: 1, height: '100%', overflow: 'hidden' },
+  fill: { flex: 1, justifyContent: 'center' },
+  still: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  entry: {
+    color: colors.text,
+    fontFamily: fontFamily.regular,
+    fontSize: 14,
+    marginRight: TICKER_SPACING,
+  },
+});

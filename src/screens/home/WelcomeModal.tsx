@@ -1,0 +1,129 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+
+import { fontFamily } from '../../app/fontFamily';
+import { colors } from '../../app/theme';
+import { CustomButton } from '../../ui/CustomButton';
+
+export const WELCOME_IN_MS = 600;
+export const WELCOME_OUT_MS = 900;
+export const WELCOME_TITLE = 'Welcome to the QORVEL ';
+export const WELCOME_TEXT = 'Take a moment to set up your profile and notification preferences.';
+const TITLE_ID = 'welcome-modal-title';
+
+export type WelcomeModalProps = {
+  isModalVisible: boolean;
+  /** A tap outside the card. */
+  closeModal: () => void;
+  /** The "Settings" button. */
+  handlePress: () => void;
+};
+
+/** Keeps the Modal up while the card slides out; hiding it at once would cut the slide short. */
+function useLingeringVisibility(visible: boolean, lingerMs: number): boolean {
+  const [lingering, setLingering] = useState(false);
+  const [previous, setPrevious] = useState(visible);
+  if (previous !== visible) {
+    setPrevious(visible);
+    setLingering(!visible);
+  }
+  useEffect(() => {
+    if (!lingering) return undefined;
+    const timer = setTimeout(() => setLingering(false), lingerMs);
+    return () => clearTimeout(timer);
+  }, [lingering, lingerMs]);
+  return visible || lingering;
+}
+
+/** Greets a guest who has just registered and points to the settings. */
+export function WelcomeModal({ isModalVisible, closeModal, handlePress }: WelcomeModalProps) {
+  const modalShown = useLingeringVisibility(isModalVisible, WELCOME_OUT_MS);
+
+  return (
+    <Modal transparent visible={modalShown} animationType="none" onRequestClose={closeModal}>
+      <View style={styles.overlay}>
+        {isModalVisible ? (
+          <Animated.View
+            style={[StyleSheet.absoluteFill, styles.dim]}
+            entering={FadeIn.duration(WELCOME_IN_MS)}
+            exiting={FadeOut.duration(WELCOME_OUT_MS)}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Dismiss dialog"
+              style={StyleSheet.absoluteFill}
+              onPress={closeModal}
+            />
+          </Animated.View>
+        ) : null}
+        {isModalVisible ? (
+          // Not `accessible`: that would make the card one element and hide
+          // its button from screen readers. The title names it instead.
+          <Animated.View
+            style={styles.card}
+            role="dialog"
+            aria-modal
+            accessibilityViewIsModal
+            aria-labelledby={TITLE_ID}
+            entering={SlideInDown.duration(WELCOME_IN_MS)}
+            exiting={SlideOutDown.duration(WELCOME_OUT_MS)}
+          >
+            <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              <FontAwesome5 name="check" size={28} color={colors.white} />
+            </View>
+            <Text nativeID={TITLE_ID} accessibilityRole="header" style={styles.title}>
+              {WELCOME_TITLE}
+            </Text>
+            <Text style={styles.message}>{WELCOME_TEXT}</Text>
+            <CustomButton label="Settings" onPress={handlePress} btnViewStyle={styles.button} />
+          </Animated.View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const BADGE = 60;
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  card: {
+    width: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingTop: BADGE / 2 + 16,
+    paddingBottom: 20,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -BADGE / 2,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 3,
+    borderColor: colors.white,
+    backgroundColor: colors.accent,
+  },
+  title: {
+    color: colors.text,
+    fontFamily: fontFamily.bold,
+    fontSize: 18,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  message: {
+    color: colors.text,
+    fontFamily: fontFamily.regular,
+    fontSize: 15,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  button: { width: '95%' },
+});
