@@ -1,0 +1,89 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../../app/fontFamily';
+import { colors } from '../../app/theme';
+import type { LocationRecord } from '../../core/api';
+
+import { SocialLink } from './SocialLink';
+import { isActiveLocation } from './locationLogic';
+
+export type LocationCardProps = {
+  location: LocationRecord;
+  /** "View Menu & Offers " on this card. */
+  onViewMenuAndOffers: (location: LocationRecord) => void;
+};
+
+const ICON_SIZE = 18;
+
+/** One location in the grid: banner, and for an open location its pages and its menu and offers. */
+export function LocationCard({ location, onViewMenuAndOffers }: LocationCardProps) {
+  const banner = location.banner_image.original_url;
+  return (
+    <View style={styles.card}>
+      <Image
+        source={banner ? { uri: banner } : null}
+        style={styles.banner}
+        contentFit="contain"
+        priority="high"
+        accessibilityLabel={location.location_name}
+      />
+      {isActiveLocation(location.location_status) ? (
+        <>
+          <View style={styles.links}>
+            <SocialLink label="Facebook" link={location.facebook}>
+              <FontAwesome name="facebook" size={ICON_SIZE} color={colors.white} />
+            </SocialLink>
+            <SocialLink label="Instagram" link={location.insta}>
+              <AntDesign name="instagram" size={ICON_SIZE} color={colors.white} />
+            </SocialLink>
+            <SocialLink label="Tripadvisor" link={location.trip_advisor}>
+              <FontAwesome5 name="tripadvisor" size={ICON_SIZE} color={colors.white} />
+            </SocialLink>
+            <SocialLink label="Yelp" link={location.yelp}>
+              <FontAwesome5 name="yelp" size={ICON_SIZE} color={colors.white} />
+            </SocialLink>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View Menu & Offers"
+            onPress={() => onViewMenuAndOffers(location)}
+            style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.menuButtonText}>View Menu & Offers </Text>
+          </Pressable>
+        </>
+      ) : null}
+      <Text style={styles.city}>{location.city_location}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '45%',
+    marginHorizontal: '2.5%',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    marginBottom: 16,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+  },
+  banner: { width: 140, height: 120 },
+  links: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  menuButton: {
+    marginTop: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    backgroundColor: colors.black,
+  },
+  menuButtonText: { color: colors.white, fontFamily: fontFamily.medium, fontSize: 12 },
+  pressed: { opacity: 0.7 },
+  city: { marginTop: 8, color: colors.text, fontFamily: fontFamily.medium, fontSize: 14, textAlign: 'center' },
+});
