@@ -47,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     ['./plugins/onesignal.js', { mode: 'development' }],
+    // The name index.ts registers the root under; the native hosts ask for it.
+    ['./plugins/registeredName.js', { name: 'qorvel' }],
     'react-native-background-fetch',
     ['expo-calendar', { calendarPermission: 'Marandel puts event reminders into your calendar.' }],
   ],

@@ -2,6 +2,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// The Node globals of the same release that the Expo config uses for its own files.
+const globals = require(require.resolve('globals', { paths: [require.resolve('eslint-config-expo/flat')] }));
+
+// The reference server is plain Node: the React rules of the app's config mean
+// nothing there (a test helper named `useServer` is no hook).
+const reactRulesOff = Object.fromEntries(
+  expoConfig
+    .flatMap((block) => Object.keys(block.rules ?? {}))
+    .filter((rule) => rule.startsWith('react/') || rule.startsWith('react-hooks/'))
+    .map((rule) => [rule, 'off']),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,5 +33,15 @@ module.exports = defineConfig([
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/*', 'server/*', '.e2e/*', 'node_modules/*', 'bench/.work/*', '.data/*'] },
+  {
+    files: ['server/**'],
+    languageOptions: { sourceType: 'module', globals: { ...globals.node } },
+    rules: reactRulesOff,
+  },
+  {
+    // The server's tests read whatever the server answered and assert its shape.
+    files: ['server/test/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  { ignores: ['dist/*', '.e2e/*', 'node_modules/*', 'bench/.work/*', '.data/*', 'server/.data/*'] },
 ]);

@@ -12,7 +12,9 @@ push.setLogLevelVerbose();
 // The answer is not awaited: the app starts whatever the guest decides.
 void push.requestPermission(true).catch(() => undefined);
 
-// The native host asks for the root component under this name.
+// The native hosts of a phone build ask for the root under this name
+// (plugins/registeredName.js points them at it).
 AppRegistry.registerComponent('qorvel', () => App);
-// Expo's own host and the web page start the same root under "main".
+// Kept for the hosts we do not build: Expo Go, the development host, always
+// asks for "main", and on the web this call is what mounts the root into the page.
 registerRootComponent(App);

@@ -1,6 +1,7 @@
-// `npm test`: typecheck, lint, the unit suite (under a zone behind UTC and
-// again, for the date code, under one ahead), the server's suite and the
-// browser journeys. Ends with one line that sums them all.
+// `npm test`: typecheck (the app's and the server's), lint, the unit suite
+// (under a zone behind UTC and again, for the date code, under one ahead), the
+// build scripts' tests, the server's suite and the browser journeys. Ends with
+// one line that sums them all.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -61,13 +62,19 @@ function nodeTests(name: string, command: string, args: string[], cwd = repoRoot
 const only = new Set(process.argv.slice(2));
 const wants = (step: string) => only.size === 0 || only.has(step);
 
-if (wants('typecheck')) check('typecheck', bin('tsc'), ['--noEmit']);
+if (wants('typecheck')) {
+  check('typecheck', bin('tsc'), ['--noEmit']);
+  // Node runs the server's TypeScript without looking at its types.
+  check('server typecheck', bin('tsc'), ['-p', join('server', 'tsconfig.json')]);
+}
 if (wants('lint')) check('lint', bin('eslint'), ['--max-warnings', '0', '.']);
 if (wants('unit')) {
   jest('unit (America/Los_Angeles)', [], 'America/Los_Angeles');
   jest('date code (Asia/Kolkata)', ['--testPathPatterns', '(validation|dates|calendar)'], 'Asia/Kolkata');
 }
-if (wants('scripts')) nodeTests('build scripts', process.execPath, ['--test', join('scripts', 'settings.test.mts')]);
+if (wants('scripts')) {
+  nodeTests('build scripts', process.execPath, ['--test', join('scripts', 'settings.test.mts'), join('scripts', 'prebuild.test.mts')]);
+}
 if (wants('server')) nodeTests('server', 'npm', ['test', '--silent'], join(repoRoot, 'server'));
 if (wants('e2e')) nodeTests('browser', process.execPath, [join(repoRoot, 'e2e', 'run.mts')]);
 

@@ -2,6 +2,7 @@
 //   npm run push -- --to EMAIL --title T --message M [--image URL]
 // The server adds it to the guest's inbox and delivers it to their subscriptions.
 import { parseArgs } from 'node:util';
+
 import { loadSettings } from '../src/config.ts';
 
 const { values } = parseArgs({

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Db } from './db.ts';
 import { ApiError, nowIso } from './http.ts';
 import { digest, newBearerToken } from './security.ts';

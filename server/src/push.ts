@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+
 import type { Db } from './db.ts';
 import { nowIso } from './http.ts';
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+
 import { MAX_IMAGE_BYTES, sniffImage } from './security.ts';
 
 export const PICTURE_REFUSED = 'The picture must be a JPEG, PNG or WebP file of at most 5 MB.';

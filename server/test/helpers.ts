@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
+
 import type { RunningServer, ServerOptions } from '../src/app.ts';
 import { createServer } from '../src/app.ts';
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { fixtures, useServer } from './helpers.ts';
 
 const h = useServer({ devFaults: true });

@@ -1,22 +1,20 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import { AuthProvider, type UserContextValue, useUserContext } from '../core/AuthProvider';
 import type { MemoryCredentialStore } from '../core/testing/memoryCredentialStore';
 import { credentialStore } from '../platform/credentialStore';
 
-import { Splash } from './Splash';
+import { SplashNavigator } from './SplashNavigator';
+import type { RootStackParamList } from './routes';
 
 jest.mock('../platform/credentialStore', () => ({
   credentialStore: require('../core/testing/memoryCredentialStore').memoryCredentialStore(),
 }));
 const store = credentialStore as MemoryCredentialStore;
-
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 
 const holder: { context?: UserContextValue } = {};
 function Probe() {
@@ -27,14 +25,28 @@ function Probe() {
   return null;
 }
 
-async function showSplash() {
+const Root = createNativeStackNavigator<RootStackParamList>();
+const ref = createNavigationContainerRef<RootStackParamList>();
+const AuthStandIn = () => <Text>Auth area</Text>;
+const MainStandIn = () => <Text>Main area</Text>;
+
+// The root stack as the app builds it, with stand-ins for the two areas.
+async function startApp() {
   await render(
     <AuthProvider>
       <Probe />
-      <Splash />
+      <NavigationContainer ref={ref}>
+        <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Splash" component={SplashNavigator} />
+          <Root.Screen name="Auth" component={AuthStandIn} />
+          <Root.Screen name="Main" component={MainStandIn} />
+        </Root.Navigator>
+      </NavigationContainer>
     </AuthProvider>,
   );
 }
+
+const rootRoutes = () => (ref.getRootState()?.routes ?? []).map((route) => ({ name: route.name, params: route.params }));
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -52,22 +64,24 @@ describe('Splash', () => {
     ['no stored record', null],
     ['an empty record', '{}'],
     ['a stored text that is not JSON', 'garbage'],
-  ])('with %s opens the welcome area 2000 ms after the read', async (_name, stored) => {
+  ])('with %s opens the welcome area 2000 ms after the read, in place of the splash', async (_name, stored) => {
     if (stored !== null) store.put(stored);
-    await showSplash();
-    expect(screen.getByLabelText('Marandel')).toBeTruthy();
+    await startApp();
+    expect(screen.getByRole('image', { name: 'Marandel' })).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(1999));
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(rootRoutes()).toEqual([{ name: 'Splash', params: undefined }]);
     await act(() => jest.advanceTimersByTime(1));
-    expect(mockNavigate).toHaveBeenCalledWith('Auth');
+    expect(rootRoutes()).toEqual([{ name: 'Auth', params: undefined }]);
+    expect(ref.canGoBack()).toBe(false);
+    expect(screen.queryByRole('image', { name: 'Marandel' })).toBeNull();
   });
 
-  it('with any stored field puts the record into the user context, then opens the main area', async () => {
+  it('with any stored field puts the record into the user context, then opens the main area in place of the splash', async () => {
     store.put('{"userName":"Ann"}');
-    await showSplash();
+    await startApp();
     await act(() => jest.advanceTimersByTime(2000));
-    expect(mockNavigate).toHaveBeenCalledTimes(1);
-    expect(mockNavigate).toHaveBeenCalledWith('Main');
+    expect(rootRoutes()).toEqual([{ name: 'Main', params: undefined }]);
+    expect(ref.canGoBack()).toBe(false);
     expect(holder.context!.getUserInfo()).toEqual({ userName: 'Ann' });
   });
 });

@@ -1,6 +1,7 @@
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useUserContext } from '../core/AuthProvider';
 import { hasFields, retrieveStoredValues } from '../core/secureStore';
@@ -12,7 +13,7 @@ import { colors } from './theme';
 export const SPLASH_DELAY_MS = 2000;
 
 export function Splash() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const { addUserInfo } = useUserContext();
 
   useEffect(() => {
@@ -22,12 +23,12 @@ export function Splash() {
     void retrieveStoredValues().then((record) => {
       if (!alive) return;
       timer = setTimeout(() => {
-        if (hasFields(record)) {
-          addUserInfo(record);
-          navigation.navigate('Main');
-        } else {
-          navigation.navigate('Auth');
-        }
+        if (hasFields(record)) addUserInfo(record);
+        const next: keyof RootStackParamList = hasFields(record) ? 'Main' : 'Auth';
+        // The splash leaves the root stack: it reads the store only once, so
+        // Back to it would strand the guest on a logo that never moves on.
+        // The splash stack does not know the name, so the reset goes to the root.
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: next }] }));
       }, SPLASH_DELAY_MS);
     });
     return () => {
@@ -41,9 +42,12 @@ export function Splash() {
   return (
     <View style={styles.screen}>
       <Image
-        source={StaticImage.logoImage}
+        // A bundled picture: require() gave its asset number.
+        source={StaticImage.logoImage as number}
         style={styles.logo}
-        resizeMode="contain"
+        contentFit="contain"
+        priority="high"
+        accessible
         accessibilityRole="image"
         accessibilityLabel="Marandel"
       />

@@ -51,6 +51,12 @@ const wire: [string, () => Promise<unknown>, string, string][] = [
     'POST',
     '/api/v1/findnearestLocation?user_lat=30.2672&user_lng=-97.7431&app_user_id=42',
   ],
+  [
+    'findnearestLocation near the zero lines',
+    () => api.findnearestLocation(1e-7, -5e-7, 42),
+    'POST',
+    '/api/v1/findnearestLocation?user_lat=0.0000001&user_lng=-0.0000005&app_user_id=42',
+  ],
   ['restaurantLocations', () => api.restaurantLocations(), 'GET', '/api/v1/restaurant-locations'],
   ['restaurantMaps', () => api.restaurantMaps(), 'GET', '/api/v1/restaurant-maps'],
   ['news', () => api.news(), 'GET', '/api/v1/news'],
@@ -101,7 +107,8 @@ describe('what each operation sends', () => {
     expect(net.sent[0]!.headers.Authorization).toBe('Bearer tok');
   });
 
-  it('changeProfile sends its fields as multipart, the photo last', async () => {
+  it('changeProfile sends its fields as multipart, the photo last as the phone\'s file record', async () => {
+    const append = jest.spyOn(FormData.prototype, 'append');
     const net = fakeFetch();
     net.answer({ message: 'Profile Updated Successfully' });
     const ok = await api.changeProfile({
@@ -122,6 +129,9 @@ describe('what each operation sends', () => {
       'app_user_id',
       'profile_image',
     ]);
+    // React Native's FormData reads the file from the address in this record.
+    expect(append).toHaveBeenLastCalledWith('profile_image', { uri: 'file:///p.jpg', type: 'image/jpeg', name: 'p.jpg' });
+    append.mockRestore();
   });
 });
 

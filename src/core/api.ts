@@ -3,6 +3,9 @@
 // failure, a body that is not JSON, or an answer without the field the
 // caller needs rejects with ApiError; a refusal the screens tell apart is a
 // value.
+import { appendImage } from '../platform/imagePicker';
+
+import { decimalText } from './decimalText';
 import { has, isObject, list, obj, text, type Json } from './decode';
 import { httpRquest } from './httpRquest';
 import { buildQuery, encodeValue } from './query';
@@ -208,12 +211,10 @@ export async function changeProfile(change: ProfileChange): Promise<boolean> {
   form.append('phone', change.phone);
   form.append('dob', change.dob);
   form.append('app_user_id', String(userId(change.appUserId)));
-  if (change.image) {
-    // React Native's FormData takes a { uri, type, name } record for a file part.
-    form.append('profile_image', change.image as unknown as Blob);
-  }
   let answer: Json;
   try {
+    // Last, after the texts; a phone and a browser each need their own kind of file part.
+    if (change.image) await appendImage(form, 'profile_image', change.image);
     answer = await httpRquest('/v1/changeProfile', 'POST', form, true);
   } catch (error) {
     throw new ApiError('transport', error instanceof Error ? error.message : String(error), error);
@@ -230,8 +231,8 @@ export async function findnearestLocation(
 ): Promise<LocationRecord[]> {
   const answer = obj(
     await call('/v1/findnearestLocation', 'POST', [
-      ['user_lat', String(latitude)],
-      ['user_lng', String(longitude)],
+      ['user_lat', decimalText(latitude)],
+      ['user_lng', decimalText(longitude)],
       ['app_user_id', userId(appUserId)],
     ]),
   );

@@ -47,11 +47,18 @@ describe('secure store wrapper', () => {
     await expect(retrieveStoredValues()).resolves.toEqual({});
   });
 
-  it('logs a read failure without the stored text', async () => {
-    store.put('{"token":"secret-token"');
-    await retrieveStoredValues();
-    expect(errorLog).toHaveBeenCalledWith('Error retrieving values:', expect.any(String));
-    expect(JSON.stringify(errorLog.mock.calls)).not.toContain('secret-token');
+  it.each([
+    ['a bare token', 'tok-secret-4711', 'SyntaxError'],
+    ['a cut-off record', '{"token":"tok-secret-4711"', 'SyntaxError'],
+    ['a token in quotes', '"tok-secret-4711"', 'TypeError'],
+    ['a token in a list', '["tok-secret-4711"]', 'TypeError'],
+  ])('logs an unreadable entry (%s) by the error name, never the stored text', async (_name, password, errorName) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.put(password);
+    await expect(retrieveStoredValues()).resolves.toEqual({});
+    expect(errorLog.mock.calls).toEqual([['Error retrieving values:', errorName]]);
+    const lines = [...log.mock.calls, ...errorLog.mock.calls, ...warn.mock.calls].map((args) => args.map(String).join(' '));
+    expect(lines.join('\n')).not.toContain('secret');
   });
 
   it.each([

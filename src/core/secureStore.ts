@@ -25,17 +25,25 @@ export async function storeValues(record: Credentials): Promise<void> {
 
 /** The stored record, or an empty record when nobody is signed in or the entry is unreadable. */
 export async function retrieveStoredValues(): Promise<Credentials> {
+  let password: string;
   try {
     const entry = await credentialStore.getGenericPassword();
     if (!entry) return {};
-    const parsed: unknown = JSON.parse(entry.password);
+    password = entry.password;
+  } catch (error) {
+    console.error('Error retrieving values:', error instanceof Error ? error.message : error);
+    return {};
+  }
+  try {
+    const parsed: unknown = JSON.parse(password);
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
       throw new TypeError('stored credentials are not a record');
     }
     return parsed as Credentials;
   } catch (error) {
-    // Never the entry itself: it holds the bearer token.
-    console.error('Error retrieving values:', error instanceof Error ? error.message : error);
+    // The name only: the parser quotes the text it read in its message, and
+    // that text holds the bearer token.
+    console.error('Error retrieving values:', error instanceof Error ? error.name : 'unreadable entry');
     return {};
   }
 }

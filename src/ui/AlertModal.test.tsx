@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '../app/theme';
 
-import { ALERT_OUT_MS, AlertModal } from './AlertModal';
+import { AlertModal } from './AlertModal';
 
 const glyph = (name: string) => String.fromCodePoint(FontAwesome5.getRawGlyphMap()[name]!);
 
@@ -49,29 +49,17 @@ describe('AlertModal', () => {
     expect(closeModal).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the modal up for the exit animation after it is hidden', async () => {
-    jest.useFakeTimers();
-    try {
-      const view = (visible: boolean) => (
-        <AlertModal isModalVisible={visible} modalMsg={{ success: true, message: 'Done' }} handlePress={() => {}} />
-      );
-      await render(view(true));
-      await screen.rerender(view(false));
-      expect(findModal()).not.toBeNull();
-      await act(() => jest.advanceTimersByTime(ALERT_OUT_MS - 1));
-      expect(findModal()).not.toBeNull();
-      await act(() => jest.advanceTimersByTime(1));
-      expect(findModal()).toBeNull();
+  it('takes its layer away the moment the screen hides it, so touches reach the screen beneath', async () => {
+    const view = (visible: boolean) => (
+      <AlertModal isModalVisible={visible} modalMsg={{ success: true, message: 'Done' }} handlePress={() => {}} />
+    );
+    await render(view(true));
+    expect(findModal()?.props).toMatchObject({ visible: true, transparent: true });
+    await screen.rerender(view(false));
+    // No time has passed: nothing of the dialog may still cover the screen.
+    expect(findModal()).toBeNull();
 
-      // Shown again while lingering: it must not be cut off by the old timer.
-      await screen.rerender(view(true));
-      await screen.rerender(view(false));
-      await act(() => jest.advanceTimersByTime(ALERT_OUT_MS / 2));
-      await screen.rerender(view(true));
-      await act(() => jest.advanceTimersByTime(ALERT_OUT_MS));
-      expect(screen.getByText('Done')).toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
+    await screen.rerender(view(true));
+    expect(screen.getByText('Done')).toBeOnTheScreen();
   });
 });

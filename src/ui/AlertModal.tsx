@@ -1,7 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, ZoomIn, ZoomOut } from 'react-native-reanimated';
+import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
 
 import { fontFamily } from '../app/fontFamily';
 import { colors } from '../app/theme';
@@ -9,7 +8,6 @@ import { colors } from '../app/theme';
 import { CustomButton } from './CustomButton';
 
 export const ALERT_IN_MS = 600;
-export const ALERT_OUT_MS = 900;
 
 export type AlertMessage = { success: boolean; message: string };
 
@@ -20,66 +18,38 @@ export type AlertModalProps = {
   closeModal?: () => void;
 };
 
-/**
- * Keeps the native Modal up for the length of the exit animation after the
- * screen hides the dialog; without it the card would vanish at once.
- */
-function useLingeringVisibility(visible: boolean, lingerMs: number): boolean {
-  const [lingering, setLingering] = useState(false);
-  const [previous, setPrevious] = useState(visible);
-  if (previous !== visible) {
-    setPrevious(visible);
-    setLingering(!visible);
-  }
-  useEffect(() => {
-    if (!lingering) return undefined;
-    const timer = setTimeout(() => setLingering(false), lingerMs);
-    return () => clearTimeout(timer);
-  }, [lingering, lingerMs]);
-  return visible || lingering;
-}
-
 export function AlertModal({ isModalVisible, modalMsg, handlePress, closeModal }: AlertModalProps) {
-  const modalShown = useLingeringVisibility(isModalVisible, ALERT_OUT_MS);
   const badgeColor = modalMsg.success ? colors.accent : colors.failure;
   const dismiss = () => closeModal?.();
 
+  // The dialog leaves with the modal's own fade: a modal window that stayed up
+  // for an exit animation of ours would swallow every touch meant for the
+  // screen beneath (and the screen that opens after "Ok"). The fading window
+  // lets them through from the moment the screen hides it.
   return (
-    <Modal transparent visible={modalShown} animationType="none" onRequestClose={dismiss}>
+    <Modal transparent visible={isModalVisible} animationType="fade" onRequestClose={dismiss}>
       <View style={styles.overlay}>
-        {isModalVisible ? (
-          <Animated.View
-            style={[StyleSheet.absoluteFill, styles.dim]}
-            entering={FadeIn.duration(ALERT_IN_MS)}
-            exiting={FadeOut.duration(ALERT_OUT_MS)}
+        <Animated.View style={[StyleSheet.absoluteFill, styles.dim]} entering={FadeIn.duration(ALERT_IN_MS)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss dialog"
+            accessibilityState={{ disabled: !closeModal }}
+            style={StyleSheet.absoluteFill}
+            onPress={dismiss}
+          />
+        </Animated.View>
+        <Animated.View style={styles.card} entering={ZoomIn.duration(ALERT_IN_MS)}>
+          <View
+            style={[styles.badge, { backgroundColor: badgeColor }]}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={modalMsg.success ? 'Success' : 'Failure'}
           >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Dismiss dialog"
-              accessibilityState={{ disabled: !closeModal }}
-              style={StyleSheet.absoluteFill}
-              onPress={dismiss}
-            />
-          </Animated.View>
-        ) : null}
-        {isModalVisible ? (
-          <Animated.View
-            style={styles.card}
-            entering={ZoomIn.duration(ALERT_IN_MS)}
-            exiting={ZoomOut.duration(ALERT_OUT_MS)}
-          >
-            <View
-              style={[styles.badge, { backgroundColor: badgeColor }]}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={modalMsg.success ? 'Success' : 'Failure'}
-            >
-              <FontAwesome5 name={modalMsg.success ? 'check' : 'times'} size={28} color={colors.white} />
-            </View>
-            <Text style={styles.message}>{modalMsg.message}</Text>
-            <CustomButton label="Ok" onPress={handlePress} btnViewStyle={[styles.okButton, { backgroundColor: badgeColor }]} />
-          </Animated.View>
-        ) : null}
+            <FontAwesome5 name={modalMsg.success ? 'check' : 'times'} size={28} color={colors.white} />
+          </View>
+          <Text style={styles.message}>{modalMsg.message}</Text>
+          <CustomButton label="Ok" onPress={handlePress} btnViewStyle={[styles.okButton, { backgroundColor: badgeColor }]} />
+        </Animated.View>
       </View>
     </Modal>
   );

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../app.ts';
 import { issueToken, ownUser, revokeToken } from '../auth.ts';
 import { transaction } from '../db.ts';
 import { ApiError, nowIso } from '../http.ts';
 import { EMAIL_PATTERN, fieldErrors, idText, query, text, withAppUser } from '../schemas.ts';
-import { removePicture } from '../uploads.ts';
 import { digest, hashPassword, newPassCode, sameText, verifyPassword } from '../security.ts';
+import { removePicture } from '../uploads.ts';
 
 const PASSWORD = { type: 'string', minLength: 8, maxLength: 200 };
 const EMAIL = { type: 'string', pattern: EMAIL_PATTERN, maxLength: 255 };

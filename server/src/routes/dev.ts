@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../app.ts';
 import type { FaultKind } from '../faults.ts';
 import { sendHtml } from '../http.ts';

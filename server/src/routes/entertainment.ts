@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../app.ts';
 import { ownUser } from '../auth.ts';
 import { mediaUrl, nowIso, originOf } from '../http.ts';

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { Context } from '../app.ts';
 import { nowIso, originOf, sendHtml } from '../http.ts';
 import { shopPage } from '../pages.ts';

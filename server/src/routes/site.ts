@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../app.ts';
 import { nowIso, sendHtml } from '../http.ts';
 import { sitePage } from '../pages.ts';

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { Context } from '../app.ts';
 import { StoreError, originOf } from '../http.ts';
 import { EMAIL_PATTERN, idText, query } from '../schemas.ts';

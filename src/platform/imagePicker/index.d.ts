@@ -1,3 +1,4 @@
-import type { ImagePicker } from './types';
+import type { AppendImage, ImagePicker } from './types';
 
 export declare const imagePicker: ImagePicker;
+export declare const appendImage: AppendImage;

@@ -11,3 +11,9 @@ export type ImagePicker = {
   launchCamera(options?: PickerOptions): Promise<PickerResult>;
   launchImageLibrary(options?: PickerOptions): Promise<PickerResult>;
 };
+
+/** A picked picture as an upload names it. */
+export type UploadImage = { uri: string; type: string; name: string };
+
+/** Adds a picked picture to a multipart form as the file part `field`. */
+export type AppendImage = (form: FormData, field: string, image: UploadImage) => Promise<void>;

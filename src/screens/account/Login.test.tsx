@@ -143,6 +143,6 @@ describe('Login', () => {
     await renderScreen(<Login />);
     await fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
     await fireEvent.press(screen.getByRole('link', { name: 'REGISTER' }));
-    expect(navigation.navigate.mock.calls).toEqual([['SendEmail'], ['SignUp']]);
+    expect(navigation.navigate.mock.calls).toEqual([['SendEmail'], ['SignUp', undefined, { pop: true }]]);
   });
 });

@@ -15,6 +15,7 @@ import { AuthBanner } from './AuthBanner';
 import { PasswordField } from './PasswordField';
 import { TextLink } from './TextLink';
 import { accountStyles } from './accountStyles';
+import { BACK_IF_OPEN } from './backIfOpen';
 import { completeSignIn } from './completeSignIn';
 import { useSignInIds } from './useSignInIds';
 
@@ -103,7 +104,7 @@ export function Login() {
       </View>
       <Text style={accountStyles.redLine}>{redLine}</Text>
       <CustomButton label="Login" onPress={signIn} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
-      <TextLink label="Register" capitals onPress={() => navigation.navigate('SignUp')} style={accountStyles.link} />
+      <TextLink label="Register" capitals onPress={() => navigation.navigate('SignUp', undefined, BACK_IF_OPEN)} style={accountStyles.link} />
     </ScrollView>
   );
 }

@@ -132,7 +132,7 @@ describe('ResetPassword', () => {
     await screen.findByText('Password changed successfully');
     await ok();
     await act(() => jest.advanceTimersByTime(500));
-    expect(navigation.navigate).toHaveBeenCalledWith('Auth', { screen: 'Login' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Auth', { screen: 'Login', pop: true });
   });
 
   it('shows a refusal in the dialog and the red line', async () => {

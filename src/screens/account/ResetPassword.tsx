@@ -13,6 +13,7 @@ import { AuthBanner } from './AuthBanner';
 import { PasswordField } from './PasswordField';
 import { TextLink } from './TextLink';
 import { accountStyles } from './accountStyles';
+import { BACK_IF_OPEN } from './backIfOpen';
 import { useResultDialog } from './useResultDialog';
 import { useSignInIds } from './useSignInIds';
 
@@ -40,7 +41,8 @@ export function ResetPassword() {
   const [messages, setMessages] = useState<ResetMessages>({ email: '', password: '', passCode: '' });
   const [serverMsg, setServerMsg] = useState('');
   const [isProcessing, setIsProcessing] = useState(false);
-  const dialog = useResultDialog(() => navigation.navigate('Auth', { screen: 'Login' }));
+  // Back to the sign-in screen that opened the reset, not a fresh copy above it.
+  const dialog = useResultDialog(() => navigation.navigate('Auth', { screen: 'Login', ...BACK_IF_OPEN }));
 
   const clear = (field: keyof ResetMessages) => setMessages((m) => ({ ...m, [field]: '' }));
 

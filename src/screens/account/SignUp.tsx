@@ -17,6 +17,7 @@ import { AuthBanner } from './AuthBanner';
 import { PasswordField } from './PasswordField';
 import { TextLink } from './TextLink';
 import { accountStyles } from './accountStyles';
+import { BACK_IF_OPEN } from './backIfOpen';
 import { completeSignIn } from './completeSignIn';
 import { useSignInIds } from './useSignInIds';
 
@@ -127,7 +128,7 @@ export function SignUp() {
       />
       <Text style={accountStyles.redLine}>{serverMsg}</Text>
       <CustomButton label="Register" onPress={submit} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
-      <TextLink label="Login" capitals onPress={() => navigation.navigate('Login')} style={accountStyles.link} />
+      <TextLink label="Login" capitals onPress={() => navigation.navigate('Login', undefined, BACK_IF_OPEN)} style={accountStyles.link} />
     </ScrollView>
   );
 }
