@@ -100,3 +100,14 @@ export async function sendPush(to: string, title: string, message: string): Prom
   );
   if (result.status !== 0) throw new Error(`push command failed: ${result.stderr}`);
 }
+
+/** Tells the backend which push subscription is the guest's, as the app does after signing in. */
+export async function registerSubscription(guest: Guest, subscriptionId: string): Promise<void> {
+  const { token, appUserId } = guest.credentials as { token: string; appUserId: number };
+  const query = new URLSearchParams({ app_user_id: String(appUserId), token: subscriptionId, device_id: 'e2e-device' });
+  const response = await fetch(`${baseUrl}/api/v1/firebaseToken?${query.toString()}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  if (!response.ok) throw new Error(`could not register the push subscription: ${response.status}`);
+}

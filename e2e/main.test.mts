@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, newGuest, openApp, sendPush, type OpenOptions } from './browser.mts';
+import { closeBrowser, newGuest, openApp, registerSubscription, sendPush, type OpenOptions } from './browser.mts';
 
 after(closeBrowser);
 
@@ -88,7 +88,9 @@ test('a notification raises the dot and a toast, and a tap on it opens the inbox
   const { page, consoleErrors, close } = await openApp({ storedCredentials: guest.credentials });
   try {
     await seeHome(page);
-    // A guest who never opened the inbox has the dot already; the inbox route is a stand-in so far.
+    // The guest was signed in outside the app, so the browser's push subscription is made known here.
+    const subscription = await page.evaluate(() => localStorage.getItem('push.subscriptionId'));
+    await registerSubscription(guest, subscription ?? '');
     await sendPush(guest.email, 'Table ready', 'Your table at South Lamar is ready');
     await page.getByText('Your table at South Lamar is ready').first().waitFor();
     await page.getByRole('img', { name: 'Unread notifications' }).filter({ visible: true }).waitFor();
