@@ -2,8 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
-// The Node globals of the same release that the Expo config uses for its own files.
-const globals = require(require.resolve('globals', { paths: [require.resolve('eslint-config-expo/flat')] }));
+// Node's globals for the reference server's files.
+const globals = require('globals');
 
 // The reference server is plain Node: the React rules of the app's config mean
 // nothing there (a test helper named `useServer` is no hook).

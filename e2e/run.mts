@@ -1,6 +1,8 @@
 // Browser journeys: builds the web app for a private port, starts the
 // reference server there with a fresh database, and runs e2e/*.test.mts
-// with node's test runner in Debian's Chromium.
+// with node's test runner in Debian's Chromium. Names of test files given on
+// the command line run alone; E2E_PORT moves the server (and its build folder)
+// so that runs can go side by side.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,7 +62,7 @@ if (!chromium) {
   process.exit(1);
 }
 
-const webRoot = join(repoRoot, '.e2e', 'dist');
+const webRoot = join(repoRoot, '.e2e', port === 8765 ? 'dist' : `dist-${port}`);
 ensureWebBuild(referenceSettings(port), webRoot);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'marandel-e2e-'));
@@ -72,10 +74,14 @@ const server = spawn(process.execPath, [join(repoRoot, 'server', 'src', 'main.ts
 let status = 1;
 try {
   await waitFor(`http://127.0.0.1:${port}/`, 30_000);
-  const tests = readdirSync(join(repoRoot, 'e2e'))
-    .filter((f) => f.endsWith('.test.mts'))
-    .sort()
-    .map((f) => join('e2e', f));
+  const chosen = process.argv.slice(2);
+  const tests =
+    chosen.length > 0
+      ? chosen
+      : readdirSync(join(repoRoot, 'e2e'))
+          .filter((f) => f.endsWith('.test.mts'))
+          .sort()
+          .map((f) => join('e2e', f));
   const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...tests], {
     cwd: repoRoot,
     stdio: 'inherit',
