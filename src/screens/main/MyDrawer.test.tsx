@@ -12,11 +12,16 @@ import { AppContextProvider } from '../../shop/AppContextProvider';
 import { MyDrawer } from './MyDrawer';
 import { backendByPath, controlNetwork, type Backend } from './testing/mainHarness';
 
-// The home screen loads a great deal of its own; here it only has to be there.
-jest.mock('../home/HomeView', () => {
-  const { placeholderScreen } = jest.requireActual('./placeholderScreen');
-  return { HomeView: placeholderScreen('Home') };
-});
+// The screens load a great deal of their own; here they only have to be there, named by a heading.
+jest.mock('../home/HomeView', () => ({ HomeView: jest.requireActual('./placeholderScreen').placeholderScreen('Home') }));
+jest.mock('../shop/GiftCards', () => ({ GiftCards: jest.requireActual('./placeholderScreen').placeholderScreen('Gift Cards') }));
+jest.mock('../settings/Settings', () => ({ Settings: jest.requireActual('./placeholderScreen').placeholderScreen('Account Settings') }));
+jest.mock('../settings/Notifications', () => ({
+  Notifications: jest.requireActual('./placeholderScreen').placeholderScreen('Notifications'),
+}));
+jest.mock('../entertainment/Entertainment', () => ({
+  Entertainment: jest.requireActual('./placeholderScreen').placeholderScreen('Entertainment'),
+}));
 jest.mock('../../platform/credentialStore', () => ({
   credentialStore: require('../../core/testing/memoryCredentialStore').memoryCredentialStore(),
 }));
