@@ -6,9 +6,9 @@
 // store requests the road sends.
 // Usage: node bench/home-road.mts [runs]   (5 cold loads by default)
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { delimiter, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -59,6 +59,14 @@ function routeName(method: string, url: string): string | null {
   return `${method} ${pathname.replace(/^\/+/, '/').replace(/\/accessProfile\/[^/]+$/, '/accessProfile/:id')}`;
 }
 
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) if (dir && existsSync(join(dir, name))) return join(dir, name);
+  }
+  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 const webRoot = join(repoRoot, 'bench', '.work', 'home-road-dist');
@@ -79,7 +87,7 @@ try {
   const { token, tokenExpiryTime, userName, app_user_id: appUserId } = answer.success;
   const record = { token, tokenExpiryTime, userName, appUserId, deviceID: 'bench-device' };
 
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? 'chromium', headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
   const totals: number[] = [];
   const overs: number[] = [];
   let requests: string[] = [];
