@@ -49,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/onesignal.js', { mode: 'development' }],
     // The name index.ts registers the root under; the native hosts ask for it.
     ['./plugins/registeredName.js', { name: 'qorvel' }],
+    // The dialler and mail app that the site's telephone and mail links open.
+    ['./plugins/linkQueries.js', { schemes: ['tel', 'mailto'] }],
     'react-native-background-fetch',
     ['expo-calendar', { calendarPermission: 'Marandel puts event reminders into your calendar.' }],
   ],

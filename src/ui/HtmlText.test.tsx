@@ -37,6 +37,15 @@ describe('HtmlText', () => {
     expect(styleOf(screen.getByText('Main'))).toMatchObject({ color: 'grey' });
   });
 
+  it('draws with the styles it is given in place of its own', async () => {
+    const centred = { p: { textAlign: 'center' as const, color: 'navy' } };
+    await render(<HtmlText html="<p>Since 1998</p>" contentWidth={300} tagsStyles={centred} />);
+    const text = screen.getByText('Since 1998');
+    expect(styleOf(text)).toMatchObject({ textAlign: 'center', color: 'navy' });
+    expect(styleOf(text)).not.toHaveProperty('fontSize', 16);
+    expect(styleOf(blockOf(text))).not.toHaveProperty('width', '80%');
+  });
+
   it.each([
     ['text without tags', 'Just words', 'Just words'],
     ['unclosed tags', '<p><b>Half', 'Half'],

@@ -8,13 +8,19 @@ export type HtmlTextProps = {
   html: string;
   /** The width the text is laid out in; the window's width when not given. */
   contentWidth?: number;
+  /**
+   * Per-tag styles in place of the default paragraph and list look. Pass a
+   * module-level constant: the renderer rebuilds its engine whenever these
+   * change identity.
+   */
+  tagsStyles?: MixedStyleRecord;
 };
 
 // The renderer drops a font family it does not know, so the app's face is added to its list.
 const systemFonts = [...defaultSystemFonts, fontFamily.medium];
 
 // Kept outside the component: the renderer rebuilds its engine whenever these change identity.
-const tagsStyles: MixedStyleRecord = {
+const defaultTagsStyles: MixedStyleRecord = {
   p: {
     fontFamily: fontFamily.medium,
     fontSize: 16,
@@ -27,8 +33,8 @@ const tagsStyles: MixedStyleRecord = {
   ol: { marginTop: 0, color: 'grey' },
 };
 
-/** Server HTML drawn as native text; tags other than p and ol keep the renderer's look. */
-export function HtmlText({ html, contentWidth }: HtmlTextProps) {
+/** Server HTML drawn as native text; tags without a style keep the renderer's look. */
+export function HtmlText({ html, contentWidth, tagsStyles = defaultTagsStyles }: HtmlTextProps) {
   const { width } = useWindowDimensions();
   return (
     <RenderHTML

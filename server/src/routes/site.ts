@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../app.ts';
 import { nowIso, sendHtml } from '../http.ts';
-import { sitePage } from '../pages.ts';
+import { SITE_PHONE, sitePage } from '../pages.ts';
 import { EMAIL_PATTERN } from '../schemas.ts';
 import { escapeHtml } from '../security.ts';
 import { PICTURE_REFUSED, storePicture } from '../uploads.ts';
@@ -32,6 +32,7 @@ const field = (label: string, input: string): string => `<label>${label}${input}
 
 function contactForm(notice = ''): string {
   return `${notice}<p>Questions, bookings for groups or feedback: send us a message and we answer within a day.</p>
+<p>Prefer to talk? Call us on <a href="tel:${SITE_PHONE}">${SITE_PHONE}</a>.</p>
 <form method="post" action="/contact-us-app" id="contact-form">
 ${field('Name', '<input name="name" required maxlength="100">')}
 ${field('Email', '<input name="email" type="email" required maxlength="255">')}

@@ -16,6 +16,8 @@ export type WebViewProps = {
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
   onLoad?: () => void;
+  /** The name the view area is announced by. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
 

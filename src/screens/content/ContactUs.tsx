@@ -1,3 +1,16 @@
-import { placeholderScreen } from '../main/placeholderScreen';
+import { useRef } from 'react';
 
-export const ContactUs = placeholderScreen('Contact Us');
+import { MainScreen } from '../main/MainScreen';
+
+import { WebPageView, type WebPageViewHandle } from './WebPageView';
+import { SITE_PAGE_PATHS, sitePageUrl } from './sitePages';
+
+/** The site's page with the contact form, in the app's frame. */
+export function ContactUs() {
+  const webView = useRef<WebPageViewHandle>(null);
+  return (
+    <MainScreen>
+      <WebPageView ref={webView} url={sitePageUrl(SITE_PAGE_PATHS.ContactUs)} />
+    </MainScreen>
+  );
+}

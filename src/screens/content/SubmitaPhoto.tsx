@@ -1,3 +1,16 @@
-import { placeholderScreen } from '../main/placeholderScreen';
+import { useRef } from 'react';
 
-export const SubmitaPhoto = placeholderScreen('Submit a Photo');
+import { MainScreen } from '../main/MainScreen';
+
+import { WebPageView, type WebPageViewHandle } from './WebPageView';
+import { SITE_PAGE_PATHS, sitePageUrl } from './sitePages';
+
+/** The site's page with the photo upload form, in the app's frame. */
+export function SubmitaPhoto() {
+  const webView = useRef<WebPageViewHandle>(null);
+  return (
+    <MainScreen>
+      <WebPageView ref={webView} url={sitePageUrl(SITE_PAGE_PATHS.SubmitAPhoto)} />
+    </MainScreen>
+  );
+}

@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Linking } from 'react-native';
+
+import { ContactUs } from './ContactUs';
+import { OurFood } from './OurFood';
+import { SubmitaPhoto } from './SubmitaPhoto';
+import { hideSiteLayoutScript } from './siteLayoutScript';
+
+jest.mock('../main/MainScreen', () => ({ MainScreen: ({ children }: { children: ReactNode }) => children }));
+
+const webView = () => screen.getByTestId('web-view');
+
+describe('the site’s pages', () => {
+  it.each<[string, string, ComponentType]>([
+    ['OurFood', 'https://site.test/our-food-app/', OurFood],
+    ['ContactUs', 'https://site.test/contact-us-app', ContactUs],
+    ['SubmitaPhoto', 'https://site.test/submit-photo/', SubmitaPhoto],
+  ])('%s shows %s', async (_name, address, Screen) => {
+    await render(<Screen />);
+    expect(webView().props.source).toEqual({ uri: address });
+    expect(screen.getByLabelText('Web page')).toBe(webView());
+  });
+
+  it('runs the script that hides the site’s header and footer after each load', async () => {
+    await render(<OurFood />);
+    const script = webView().props.injectedJavaScript as string;
+    expect(script.startsWith(hideSiteLayoutScript())).toBe(true);
+  });
+
+  it('keeps web addresses in the view and hands telephone and mail links to the phone', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await render(<ContactUs />);
+    const decide = webView().props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    expect(decide({ url: 'https://site.test/contact-us-app' })).toBe(true);
+    expect(decide({ url: 'http://site.test/menu.pdf' })).toBe(true);
+    expect(decide({ url: 'intent://scan/#Intent;scheme=zxing;end' })).toBe(true);
+    expect(decide({ url: 'tel:+1-512-555-0100' })).toBe(false);
+    expect(decide({ url: 'mailto:hello@marandel.example' })).toBe(false);
+    expect(openURL.mock.calls).toEqual([['tel:+1-512-555-0100'], ['mailto:hello@marandel.example']]);
+  });
+
+  it('never lets plain-HTTP content into a secure page, and shows the accent spinner while loading', async () => {
+    await render(<SubmitaPhoto />);
+    expect(webView().props).toMatchObject({
+      mixedContentMode: 'never',
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      sharedCookiesEnabled: true,
+      allowsInlineMediaPlayback: true,
+      allowsFullscreenVideo: true,
+      startInLoadingState: true,
+    });
+    await render((webView().props.renderLoading as () => ReactElement)());
+    expect(screen.getByRole('progressbar', { name: 'Loading' }).props.color).toBe('#3C798C');
+  });
+});
