@@ -42,3 +42,9 @@ test('the iOS app delegate names "qorvel" as the module to start', () => {
   // The scene delegate reads the name from the app delegate, which must still provide the factory.
   assert.match(delegate, /class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider/);
 });
+
+test('the Android manifest lets the app hand phone and mail links to other apps', () => {
+  const manifest = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  for (const scheme of ['tel', 'mailto', 'https']) assert.match(queries, new RegExp(`android:scheme="${scheme}"`));
+});
