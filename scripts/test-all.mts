@@ -1,5 +1,6 @@
 // `npm test`: typecheck (the app's and the server's), lint, the unit suite
-// (under a zone behind UTC and again, for the date code, under one ahead), the
+// (under a zone behind UTC and again, for the date code, under zones far ahead,
+// far behind and one with daylight-saving changes), the
 // build scripts' tests, the server's suite and the browser journeys. Ends with
 // one line that sums them all.
 import { spawnSync } from 'node:child_process';
@@ -71,6 +72,9 @@ if (wants('lint')) check('lint', bin('eslint'), ['--max-warnings', '0', '.']);
 if (wants('unit')) {
   jest('unit (America/Los_Angeles)', [], 'America/Los_Angeles');
   jest('date code (Asia/Kolkata)', ['--testPathPatterns', '(validation|dates|calendar)'], 'Asia/Kolkata');
+  jest('date code (Pacific/Kiritimati)', ['--testPathPatterns', '(validation|dates|calendar)'], 'Pacific/Kiritimati');
+  jest('date code (Europe/Berlin)', ['--testPathPatterns', '(validation|dates|calendar)'], 'Europe/Berlin');
+  jest('date code (Pacific/Pago_Pago)', ['--testPathPatterns', '(validation|dates|calendar)'], 'Pacific/Pago_Pago');
 }
 if (wants('scripts')) {
   nodeTests('build scripts', process.execPath, ['--test', join('scripts', 'settings.test.mts'), join('scripts', 'prebuild.test.mts')]);

@@ -2,7 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { MenuRecord, OfferRecord } from '../core/api';
+import type { EventRecord, LocationRecord, MenuRecord, OfferRecord } from '../core/api';
 
 export type AuthStackParamList = {
   Welcome: undefined;
@@ -42,8 +42,9 @@ export type AccountStackParamList = {
 
 export type EntertainmentStackParamList = {
   Entertainment: undefined;
-  Detail: { id: number | string };
-  TimeView: { event: unknown };
+  /** `id` carries the whole location record, not only its identifier. */
+  Detail: { id: LocationRecord };
+  TimeView: { event: EventRecord };
 };
 
 export type LocationStackParamList = {

@@ -24,6 +24,22 @@ export function devRoutes(app: FastifyInstance, { db, push, faults, settings }: 
       return sendHtml(reply, 200, shopPage('Development outbox', body));
     });
 
+    // What the push reminder requests of one guest stored, newest first.
+    app.get<{ Querystring: { email: string } }>(
+      '/dev/event-reminders.json',
+      { schema: { querystring: { type: 'object', properties: { email: { type: 'string', pattern: EMAIL_PATTERN } }, required: ['email'] } } },
+      async (request) => {
+        const reminders = db
+          .prepare(
+            `SELECT r.event_name, r.event_day, r.event_time, r.event_date, r.user_set_time, r.user_set_date, r.created_at
+             FROM event_reminders r JOIN users u ON u.id = r.user_id
+             WHERE lower(u.email) = lower(?) ORDER BY r.id DESC`,
+          )
+          .all(request.query.email);
+        return { reminders };
+      },
+    );
+
     app.get('/dev/outbox.json', async () => {
       const rows = db
         .prepare('SELECT email, code, created_at FROM outbox WHERE id IN (SELECT MAX(id) FROM outbox GROUP BY lower(email)) ORDER BY id DESC')

@@ -17,6 +17,14 @@ function readEntries(): CalendarEntry[] {
   }
 }
 
+// randomUUID exists only in secure contexts: a build opened over plain http
+// from another machine has none.
+function newId(): string {
+  return typeof crypto.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
 function writeEntries(entries: CalendarEntry[]): void {
   localStorage.setItem(KEY, JSON.stringify(entries));
 }
@@ -31,7 +39,7 @@ export const calendar: PhoneCalendar = {
   async saveEvent(title, { startDate, endDate }) {
     const start = toCalendarIso(startDate);
     if (start === undefined) throw new Error('The entry has no readable start');
-    const entry: CalendarEntry = { id: crypto.randomUUID(), title, startDate: start };
+    const entry: CalendarEntry = { id: newId(), title, startDate: start };
     const end = toCalendarIso(endDate);
     if (end !== undefined) entry.endDate = end;
     writeEntries([...readEntries(), entry]);

@@ -1,3 +1,322 @@
-import { placeholderScreen } from '../main/placeholderScreen';
+import { DrawerActions, type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const Detail = placeholderScreen('Schedule');
+import { fontFamily } from '../../app/fontFamily';
+import type { EntertainmentNavigation, EntertainmentStackParamList } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { showToast } from '../../app/toast';
+import { ApiError, type EventRecord, restaurantEntertainments } from '../../core/api';
+import { readingWindow } from '../../core/dates';
+import { calendar } from '../../platform/calendar';
+import type { CalendarEntry } from '../../platform/calendar/types';
+import { linking } from '../../platform/linking';
+import { ActionSheet, type ActionSheetHandle } from '../../ui/ActionSheet';
+import { AlertModal } from '../../ui/AlertModal';
+import { CustomButton } from '../../ui/CustomButton';
+import { MainScreen } from '../main/MainScreen';
+
+import { EventRow } from './EventRow';
+import { ScheduleHeadings } from './ScheduleHeadings';
+import { findReminder, hasReminder, newReminder, reminderStart } from './calendarReminders';
+
+export const WRITE_DELAY_MS = 1000;
+export const REMOVAL_CHOICE_DELAY_MS = 200;
+export const BACK_DELAY_MS = 500;
+
+export const NO_SCHEDULE = 'No Entertainment Schedule found for this location.';
+export const ADDED_TEXT = 'The event has been successfully added to the calendar on your phone. ';
+export const REMOVED_TEXT = 'Event removed successfully.';
+
+type Adding = { event: EventRecord; index: number };
+
+/** True when the phone lets the app at its calendar; a failed request counts as refused. */
+async function askCalendarPermission(): Promise<boolean> {
+  try {
+    return (await calendar.requestPermission()) === 'authorized';
+  } catch (error) {
+    console.log('calendar permission request failed', error);
+    return false;
+  }
+}
+
+export function Detail() {
+  const navigation = useNavigation<EntertainmentNavigation>();
+  const { params } = useRoute<RouteProp<EntertainmentStackParamList, 'Detail'>>();
+  const location = params.id;
+  const locationId = location.id;
+
+  const [events, setEvents] = useState<EventRecord[]>([]);
+  const [calendarImageUrl, setCalendarImageUrl] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [isPermitted, setIsPermitted] = useState(false);
+  const [isImageLoading, setIsImageLoading] = useState(true);
+  const [busyIndex, setBusyIndex] = useState<number | null>(null);
+  const [adding, setAdding] = useState<Adding | null>(null);
+  const [removing, setRemoving] = useState<EventRecord | null>(null);
+  const [isAlertVisible, setIsAlertVisible] = useState(false);
+  const [entries, setEntries] = useState<CalendarEntry[]>([]);
+
+  const setSheet = useRef<ActionSheetHandle>(null);
+  const removeSheet = useRef<ActionSheetHandle>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const alive = useRef(true);
+
+  const later = useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const readCalendar = useCallback(async () => {
+    const { startDate, endDate } = readingWindow(new Date());
+    try {
+      const found = await calendar.fetchEvents(startDate, endDate);
+      if (!alive.current) return;
+      setEntries(found);
+    } catch (error) {
+      console.log('calendar events could not be read', error);
+    }
+  }, []);
+
+  // A grant given in the settings page (or at the first prompt) lets the
+  // reminders already in the calendar show, so none is written twice.
+  const applyPermission = useCallback(
+    (granted: boolean) => {
+      if (!alive.current) return;
+      setIsPermitted(granted);
+      if (granted) void readCalendar();
+    },
+    [readCalendar],
+  );
+
+  const refreshPermission = useCallback(
+    () => askCalendarPermission().then(applyPermission),
+    [applyPermission],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    askCalendarPermission().then(applyPermission);
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') askCalendarPermission().then(applyPermission);
+    });
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      subscription.remove();
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, [applyPermission]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setIsLoading(true);
+      restaurantEntertainments(locationId)
+        .then((schedule) => {
+          if (!alive.current) return;
+          if (schedule === null) {
+            setIsAlertVisible(true);
+            return;
+          }
+          setIsLoading(false);
+          setEvents(schedule.events);
+          setCalendarImageUrl(schedule.calendarImageUrl);
+        })
+        .catch((error: unknown) => {
+          console.log('getting error restaurant-entertainments', error);
+          if (!alive.current) return;
+          // An answer came but held no readable list: the page shows behind the dialog.
+          if (error instanceof ApiError && error.kind === 'unexpected-answer') setIsLoading(false);
+          setIsAlertVisible(true);
+        });
+    }, [locationId]),
+  );
+
+  const closeSheets = () => {
+    setSheet.current?.close();
+    closeRemoveSheet();
+  };
+
+  const closeRemoveSheet = () => {
+    removeSheet.current?.close();
+    // A later opening must not act on this event before its own choice is made.
+    setRemoving(null);
+  };
+
+  const openOptions = (event: EventRecord, index: number) => {
+    if (hasReminder(event, entries)) {
+      setRemoving(null);
+      removeSheet.current?.expand();
+      later(() => setRemoving(event), REMOVAL_CHOICE_DELAY_MS);
+    } else {
+      setAdding({ event, index });
+      setSheet.current?.expand();
+    }
+  };
+
+  const setReminder = async () => {
+    setSheet.current?.close();
+    if (!adding) return;
+    const { event, index } = adding;
+    if (!isPermitted) {
+      await linking.openSettings().catch((error: unknown) => console.log('settings page could not open', error));
+      await refreshPermission();
+    }
+    const reminder = newReminder(event, location.location_name);
+    if (!reminder) return;
+    setBusyIndex(index);
+    later(() => {
+      calendar
+        .saveEvent(reminder.title, reminder.details)
+        .then(async () => {
+          if (!alive.current) return;
+          setBusyIndex(null);
+          showToast({ type: 'success', text: ADDED_TEXT, centred: true });
+          await readCalendar();
+        })
+        .catch((error: unknown) => {
+          if (alive.current) setBusyIndex(null);
+          console.log('calendar event could not be saved', error);
+        });
+    }, WRITE_DELAY_MS);
+  };
+
+  const removeReminder = async () => {
+    try {
+      const entry = removing ? findReminder(removing, entries) : undefined;
+      if (entry) {
+        await calendar.removeEvent(entry.id);
+        showToast({ type: 'success', text: REMOVED_TEXT, centred: true });
+        await readCalendar();
+      } else {
+        console.log('no calendar event to remove', removing?.event_name);
+      }
+    } catch (error) {
+      console.log('calendar event could not be removed', error);
+    }
+    closeRemoveSheet();
+  };
+
+  const closeAlert = () => {
+    setIsAlertVisible(false);
+    later(() => navigation.goBack(), BACK_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <MainScreen
+        onPress={() => {
+          closeSheets();
+          navigation.dispatch(DrawerActions.openDrawer());
+        }}
+        openNotification={() => {
+          closeSheets();
+          navigation.navigate('Notifications');
+        }}
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          {isLoading ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.accent}
+              style={styles.loading}
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel="Loading schedule"
+            />
+          ) : (
+            <>
+              <ScheduleHeadings>
+                <Text style={styles.locationName}>{location.location_name}</Text>
+              </ScheduleHeadings>
+              {calendarImageUrl !== '' ? (
+                <Image
+                  source={{ uri: calendarImageUrl }}
+                  style={styles.calendarImage}
+                  contentFit="contain"
+                  accessibilityLabel={`Entertainment calendar of ${location.location_name}`}
+                  onLoadStart={() => setIsImageLoading(true)}
+                  onLoadEnd={() => setIsImageLoading(false)}
+                />
+              ) : null}
+              {isImageLoading && calendarImageUrl !== '' ? (
+                <View style={styles.imageLoading}>
+                  <ActivityIndicator size="small" color={colors.accent} />
+                  <Text style={styles.small}>Loading Calendar..</Text>
+                </View>
+              ) : null}
+              <Text style={[styles.small, styles.caption]}>Schedule a notification from here.</Text>
+              {!isPermitted ? (
+                <View style={styles.access}>
+                  <Text style={styles.accessText}>This app requires access to your calendar to function correctly.</Text>
+                  <CustomButton label="Allow Access" onPress={() => void linking.openSettings().catch(() => undefined)} />
+                </View>
+              ) : null}
+              {events.map((event, index) => (
+                <EventRow
+                  key={`${event.id}-${index}`}
+                  event={event}
+                  reminded={hasReminder(event, entries)}
+                  busy={busyIndex === index}
+                  canRemind={reminderStart(event) !== undefined}
+                  onOptions={() => openOptions(event, index)}
+                  onScheduleNotification={() => {
+                    closeSheets();
+                    navigation.navigate('TimeView', { event });
+                  }}
+                />
+              ))}
+            </>
+          )}
+        </ScrollView>
+      </MainScreen>
+      <ActionSheet
+        ref={setSheet}
+        heading="Set event reminder in your phone calendar."
+        firstButtonText="Set Reminder"
+        firstIcon="view"
+        handleFirstBttonAction={() => void setReminder()}
+        secondButtonText="Close"
+        secondIcon="close"
+        handleSecondBttonAction={() => setSheet.current?.close()}
+        height={25}
+        handleSheetChanges={(index) => console.log('handleSheetChanges', index)}
+      />
+      <ActionSheet
+        ref={removeSheet}
+        heading="Remove event reminder from your phone calendar.    "
+        firstButtonText="Remove Reminder"
+        firstIcon="view"
+        handleFirstBttonAction={() => void removeReminder()}
+        secondButtonText="Close"
+        secondIcon="close"
+        handleSecondBttonAction={closeRemoveSheet}
+        height={30}
+        handleSheetChanges={(index) => console.log('handleSheetChanges', index)}
+      />
+      <AlertModal
+        isModalVisible={isAlertVisible}
+        modalMsg={{ success: false, message: NO_SCHEDULE }}
+        handlePress={closeAlert}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 24 },
+  loading: { marginTop: 40 },
+  locationName: { marginTop: 4, color: colors.accent, fontFamily: fontFamily.bold, fontSize: 16, textAlign: 'center' },
+  calendarImage: { width: '100%', height: 200, marginTop: 12 },
+  imageLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 8 },
+  small: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 12 },
+  caption: { textAlign: 'center', marginTop: 10 },
+  access: { alignItems: 'center', paddingHorizontal: 16, marginTop: 12, gap: 10 },
+  accessText: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,100 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StaticImage } from '../../app/StaticImage';
+import { fontFamily } from '../../app/fontFamily';
+import { colors } from '../../app/theme';
+import type { EventRecord } from '../../core/api';
+import { capitalizeFirstLetter } from '../../core/validation';
+
+export type EventRowProps = {
+  event: EventRecord;
+  /** The phone calendar holds this event's reminder. */
+  reminded: boolean;
+  /** Its reminder is being written: a busy indicator stands in for the dot. */
+  busy: boolean;
+  /** False when the event's start cannot be computed: such a row offers no reminder at all. */
+  canRemind: boolean;
+  onOptions: () => void;
+  onScheduleNotification: () => void;
+};
+
+/** One event of a schedule: day, name, date, time, and its reminder controls. */
+export function EventRow({ event, reminded, busy, canRemind, onOptions, onScheduleNotification }: EventRowProps) {
+  return (
+    <View style={styles.entry}>
+      <Text style={styles.day}>{capitalizeFirstLetter(event.day)}</Text>
+      <View style={styles.row}>
+        <View style={styles.what}>
+          <Text style={styles.name}>{event.event_name}</Text>
+          <Text style={styles.date}>{event.date}</Text>
+        </View>
+        <View style={styles.when}>
+          {reminded ? (
+            <MaterialCommunityIcons
+              name="calendar-check"
+              size={20}
+              color={colors.error}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Reminder set"
+            />
+          ) : (
+            <Image source={StaticImage.timer} style={styles.timer} accessibilityIgnoresInvertColors />
+          )}
+          <Text style={styles.time}> {event.time}</Text>
+        </View>
+        {canRemind ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Schedule a notification"
+              hitSlop={8}
+              onPress={onScheduleNotification}
+              style={styles.control}
+            >
+              <FontAwesome5 name="bell" size={18} color={colors.accent} />
+            </Pressable>
+            {busy ? (
+              <ActivityIndicator
+                size="small"
+                color={colors.accent}
+                style={styles.control}
+                accessible
+                accessibilityRole="progressbar"
+                accessibilityLabel={`Adding ${event.event_name} to the calendar`}
+              />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Reminder options for ${event.event_name}`}
+                hitSlop={8}
+                onPress={onOptions}
+                style={styles.control}
+              >
+                <Image source={StaticImage.dotImage} style={styles.dot} accessibilityIgnoresInvertColors />
+              </Pressable>
+            )}
+          </>
+        ) : null}
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { paddingHorizontal: 16, paddingTop: 10 },
+  day: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 14, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  what: { flex: 1 },
+  name: { color: colors.black, fontFamily: fontFamily.bold, fontSize: 15 },
+  date: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 11 },
+  when: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  timer: { width: 18, height: 18 },
+  time: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 13 },
+  control: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 20, height: 20, resizeMode: 'contain' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.text, marginTop: 10, opacity: 0.4 },
+});
