@@ -1,3 +1,127 @@
-import { placeholderScreen } from '../main/placeholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const ShippingAddress = placeholderScreen('Shipping Address');
+import { fontFamily } from '../../app/fontFamily';
+import type { DrawerNavigation } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { showToast } from '../../app/toast';
+import { useUserContext } from '../../core/AuthProvider';
+import { getShipping, updateShipping } from '../../core/api';
+import { AlertModal } from '../../ui/AlertModal';
+import { CustomButton } from '../../ui/CustomButton';
+import { TitleBar } from '../../ui/TitleBar';
+import { useResultDialog } from '../account/useResultDialog';
+import { MainScreen } from '../main/MainScreen';
+
+import { AddressFields } from './AddressFields';
+import {
+  addressFromSaved,
+  type AddressErrors,
+  type AddressField,
+  type AddressForm,
+  EMPTY_ADDRESS,
+  validation,
+  withFailures,
+} from './addressForm';
+import { shopStyles } from './shopStyles';
+
+export function ShippingAddress() {
+  const navigation = useNavigation<DrawerNavigation>();
+  const userContext = useUserContext();
+  // Any version of the accessor reads the one live record; holding the first keeps a
+  // reconnection from reloading the form over the guest's edits.
+  const [getUserInfo] = useState(() => userContext.getUserInfo);
+
+  const [form, setForm] = useState<AddressForm>(EMPTY_ADDRESS);
+  const [errors, setErrors] = useState<AddressErrors>({});
+  const [changed, setChanged] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const dialog = useResultDialog(() => setChanged(false));
+
+  useFocusEffect(
+    useCallback(() => {
+      setLoading(true);
+      getShipping(getUserInfo().appUserId)
+        .then(({ status, address }) => {
+          setLoading(false);
+          if (!status) return;
+          if (!address) {
+            console.log('error while getting data', 'no saved address in the answer');
+            return;
+          }
+          // Unsaved edits give way to the saved address; "Update" stays as it was.
+          setForm(addressFromSaved(address));
+        })
+        .catch((error: unknown) => {
+          setLoading(false);
+          console.log('error while getting data', error);
+        });
+    }, [getUserInfo]),
+  );
+
+  const change = (field: AddressField, value: string) => {
+    setForm((current) => ({ ...current, [field]: value }));
+    setErrors((current) => ({ ...current, [field]: '' }));
+    setChanged(true);
+  };
+
+  const handleSubmit = async () => {
+    const failed = validation(form);
+    if (failed.length > 0) {
+      setErrors((current) => withFailures(current, failed));
+      return;
+    }
+    setSaving(true);
+    try {
+      const answer = await updateShipping(getUserInfo().appUserId, form);
+      setSaving(false);
+      if (!answer.status) {
+        console.log('something wern wrong');
+        return;
+      }
+      dialog.show({ success: true, message: answer.message });
+    } catch (error) {
+      setSaving(false);
+      showToast({ type: 'danger', text: 'Something went wrong' });
+      console.log('here is error', error);
+    }
+  };
+
+  return (
+    <MainScreen openNotification={() => navigation.navigate('Settings', { screen: 'NotificationSetting' })}>
+      {/* Reached from the settings menu; the drawer's own step back would land on the home screen. */}
+      <TitleBar title=" Shipping Address " onBack={() => navigation.navigate('Settings')} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        {loading ? (
+          <View style={shopStyles.spinnerArea}>
+            <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+          </View>
+        ) : (
+          <View style={styles.form}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Update Your Shipping Address
+            </Text>
+            <AddressFields
+              name="Shipping address"
+              form={form}
+              errors={errors}
+              onChange={change}
+              onCountryTyped={() => setChanged(true)}
+            />
+            <CustomButton label="Update" onPress={handleSubmit} isProcessing={saving} disabled={!changed} btnViewStyle={styles.button} />
+          </View>
+        )}
+      </ScrollView>
+      <AlertModal isModalVisible={dialog.isModalVisible} modalMsg={dialog.modalMsg} handlePress={dialog.handlePress} />
+    </MainScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingBottom: 30 },
+  form: { paddingHorizontal: 16 },
+  heading: { color: colors.black, fontFamily: fontFamily.bold, fontSize: 18, textAlign: 'center', marginVertical: 12 },
+  button: { width: '100%', marginTop: 16 },
+});

@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../../app/fontFamily';
+import { colors } from '../../app/theme';
+import type { StoreProduct } from '../../shop/records';
+
+import { productPicture } from './addToCart';
+
+export type ProductCardProps = { product: StoreProduct; onAdd: () => void };
+
+/** One gift card of the catalogue with its cart button. */
+export function ProductCard({ product, onAdd }: ProductCardProps) {
+  const picture = productPicture(product);
+  return (
+    <View style={styles.card}>
+      <Image
+        // A product listed without a picture keeps an empty frame of the same size.
+        source={picture !== '' ? { uri: picture } : null}
+        style={styles.picture}
+        contentFit="cover"
+        priority="high"
+        accessibilityLabel={product.name}
+      />
+      <Text style={styles.caption}>Gift Cards</Text>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.name}>{product.name}</Text>
+          {/* As the store wrote it: "25" stays "25", "25.00" stays "25.00". */}
+          <Text style={styles.price}>{`$${product.price}`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${product.name} to cart`}
+          onPress={onAdd}
+          style={({ pressed }) => [styles.cartButton, pressed ? styles.pressed : null]}
+        >
+          <Ionicons name="cart-outline" size={20} color={colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: 6, padding: 8, borderRadius: 8, backgroundColor: colors.white },
+  picture: { width: '100%', height: 100, borderRadius: 4, backgroundColor: colors.lightGrey },
+  caption: { marginTop: 6, color: colors.text, fontFamily: fontFamily.regular, fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  texts: { flex: 1, paddingRight: 6 },
+  name: { color: colors.black, fontFamily: fontFamily.medium, fontSize: 13 },
+  price: { color: colors.accent, fontFamily: fontFamily.bold, fontSize: 14 },
+  cartButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  pressed: { opacity: 0.7 },
+});

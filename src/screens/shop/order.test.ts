@@ -1,0 +1,142 @@
+import type { CartLine } from '../../shop/records';
+
+import { type AddressForm, EMPTY_ADDRESS } from './addressForm';
+import { buildOrder, giftNotes, paymentPageAddress, readPlacedOrder, storeMessage } from './order';
+
+const billing: AddressForm = {
+  fname: 'Ada',
+  lname: 'Byron',
+  company: 'Analytical Ltd',
+  country: 'null',
+  streetAddress: '1 Congress Ave',
+  city: 'Austin',
+  state: 'TX',
+  zipcode: '78701',
+  phone: '(512) 555-0142',
+  email: 'ada@example.com',
+};
+const elsewhere: AddressForm = {
+  fname: 'Grace',
+  lname: 'Hopper',
+  company: 'Navy',
+  country: 'CA',
+  streetAddress: '9 Lamar Blvd',
+  city: 'Dallas',
+  state: 'TX',
+  zipcode: '75201',
+  phone: '(214) 555-0100',
+  email: 'grace@example.com',
+};
+const cart: CartLine[] = [
+  { id: 103, name: '$75 Gift Card', price: '75', quantity: 2, image: 'https://store.test/103.png' },
+  { id: 101, name: '$25 Gift Card', price: '25.00', quantity: 0, image: '' },
+];
+
+const billingRecord = {
+  first_name: 'Ada',
+  last_name: 'Byron',
+  address_1: '1 Congress Ave',
+  address_2: '',
+  city: 'Austin',
+  state: 'TX',
+  postcode: '78701',
+  country: 'US',
+  email: 'ada@example.com',
+  phone: '(512) 555-0142',
+};
+
+describe('buildOrder', () => {
+  it('with the switch off ships to the billing address; company and country go nowhere', () => {
+    const order = buildOrder(billing, elsewhere, false, cart);
+    expect(JSON.stringify(order)).toBe(
+      JSON.stringify({
+        billing: billingRecord,
+        shipping: billingRecord,
+        line_items: [
+          { product_id: 103, quantity: 2 },
+          { product_id: 101, quantity: 0 },
+        ],
+        shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat Rate', total: '2.95' }],
+      }),
+    );
+  });
+
+  it('with the switch on ships to the second address, in the US whatever was picked', () => {
+    const order = buildOrder(billing, elsewhere, true, cart);
+    expect(order.billing).toEqual(billingRecord);
+    expect(JSON.stringify(order.shipping)).toBe(
+      JSON.stringify({
+        first_name: 'Grace',
+        last_name: 'Hopper',
+        address_1: '9 Lamar Blvd',
+        address_2: '',
+        city: 'Dallas',
+        state: 'TX',
+        postcode: '75201',
+        country: 'US',
+        email: 'grace@example.com',
+        phone: '(214) 555-0100',
+      }),
+    );
+    expect(JSON.stringify(order)).not.toMatch(/Navy|Analytical/);
+  });
+
+  it('an empty second address is sent empty, not replaced by the billing one', () => {
+    expect(buildOrder(billing, EMPTY_ADDRESS, true, cart).shipping).toMatchObject({ first_name: '', city: '', country: 'US' });
+  });
+});
+
+describe('giftNotes', () => {
+  it.each([
+    ['filled', ['Mum', 'Tom', 'Happy birthday'], ['Mum', 'Tom', 'Happy birthday']],
+    ['empty', ['', '', ''], ['', '', '']],
+  ])('%s texts still give all three entries in order', (_name, [to, from, notes], values) => {
+    expect(giftNotes(to!, from!, notes!)).toEqual({
+      meta_data: [
+        { key: 'p_to', value: values[0] },
+        { key: 'p_from', value: values[1] },
+        { key: 'p_notes', value: values[2] },
+      ],
+    });
+  });
+});
+
+describe('paymentPageAddress', () => {
+  it.each([
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080//checkout/order-pay/57?pay_for_order=true&key=wc_order_Ab12'],
+    ['https://shop.example', 'https://shop.example/checkout/order-pay/57?pay_for_order=true&key=wc_order_Ab12'],
+  ])('from the base %j', (base, address) => {
+    expect(paymentPageAddress(base, { id: 57, order_key: 'wc_order_Ab12' })).toBe(address);
+  });
+
+  it('a key cannot add parameters of its own', () => {
+    expect(paymentPageAddress('https://shop.example', { id: 5, order_key: 'k&pay_for_order=false#x' })).toBe(
+      'https://shop.example/checkout/order-pay/5?pay_for_order=true&key=k%26pay_for_order%3Dfalse%23x',
+    );
+  });
+});
+
+describe('reading the store reply', () => {
+  it.each([
+    ['an order', { id: 57, order_key: 'wc_order_Ab12', status: 'pending' }, { id: 57, order_key: 'wc_order_Ab12' }],
+    ['an id written as text', { id: '57', order_key: 'k' }, { id: '57', order_key: 'k' }],
+    ['the 401 error record', { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot list resources.', data: { status: 401 } }, null],
+    ['no order_key', { id: 57 }, null],
+    ['an empty order_key', { id: 57, order_key: '' }, null],
+    ['id 0', { id: 0, order_key: 'k' }, null],
+    ['an id that is not a number', { id: '57/../1', order_key: 'k' }, null],
+    ['a list', [{ id: 57, order_key: 'k' }], null],
+    ['null', null, null],
+  ])('%s', (_name, reply, placed) => {
+    expect(readPlacedOrder(reply)).toEqual(placed);
+  });
+
+  it.each([
+    [{ code: 'x', message: 'Invalid product ID #9.' }, 'Invalid product ID #9.'],
+    [{ code: 'x', message: '  ' }, null],
+    [{ code: 'x' }, null],
+    ['<html>', null],
+  ])('the message of %j', (reply, message) => {
+    expect(storeMessage(reply)).toBe(message);
+  });
+});

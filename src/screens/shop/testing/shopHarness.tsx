@@ -1,0 +1,85 @@
+// Shared pieces of the shop screens' tests: the screen inside the app's
+// holders and a navigation container, a cart put in place before it draws,
+// and a look at the shop state from outside.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import { AuthProvider, useUserContext } from '../../../core/AuthProvider';
+import { type AppContextValue, AppContextProvider, useAppContext } from '../../../shop/AppContextProvider';
+import type { CartLine, StoreProduct } from '../../../shop/records';
+
+export const line = (id: number, price: string, quantity: number, name = `$${id} Card`): CartLine => ({
+  id,
+  name,
+  price,
+  quantity,
+  image: `https://store.test/${id}.png`,
+});
+
+export const product = (id: number, name: string, price: string, images = [{ src: `https://store.test/${id}.png` }]): StoreProduct => ({
+  id,
+  name,
+  price,
+  images,
+});
+
+export type ShopView = { shop: () => AppContextValue };
+
+const Stack = createNativeStackNavigator();
+
+/** Draws `Screen` once the cart holds `cart` (its total worked out, as the cart screen would have). */
+export async function renderShopScreen(
+  Screen: ComponentType,
+  { cart = [], cartCount = 0, appUserId = 42 }: { cart?: CartLine[]; cartCount?: number; appUserId?: number | string } = {},
+): Promise<ShopView> {
+  const holder: { shop?: AppContextValue } = {};
+  function Seeded() {
+    const shop = useAppContext();
+    const { addUserInfo } = useUserContext();
+    const [ready, setReady] = useState(false);
+    useState(() => addUserInfo({ appUserId }));
+    useEffect(() => {
+      holder.shop = shop;
+    });
+    useEffect(() => {
+      shop.setCart(cart);
+      shop.calculateTotal(cart);
+      shop.updateCartCount(cartCount);
+      setReady(true);
+      // Once, before the screen draws.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return (
+      <>
+        <Text>{`badge ${shop.cartCount}`}</Text>
+        {ready ? <Screen /> : null}
+      </>
+    );
+  }
+  await render(
+    <AuthProvider>
+      <AppContextProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Shop" component={Seeded} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppContextProvider>
+    </AuthProvider>,
+  );
+  await act(async () => undefined);
+  return { shop: () => holder.shop! };
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
