@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousViolations } from './axe.mts';
 import { armFault, closeBrowser, latestPassCode, openApp, uniqueEmail } from './browser.mts';
 
 after(closeBrowser);
@@ -99,6 +100,7 @@ test('a wrong password or a failing server shows what the server answered', asyn
     await signIn(page, 'demo@marandel.example', 'not-the-password');
     await page.getByText('Please check your credentials').first().waitFor();
     assert.equal(await page.getByText('User does not exist.').count(), 0);
+    await expectNoSeriousViolations(page, 'the sign-in screen after a failing server');
   } finally {
     await close();
   }

@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousViolations } from './axe.mts';
 import { closeBrowser, newGuest, openApp, registerSubscription, sendPush, type OpenOptions } from './browser.mts';
 
 after(closeBrowser);
@@ -113,6 +114,7 @@ test('going offline shows the offline bar on the home screen, and logout returns
     await page.getByText('No Internet Connection').filter({ visible: true }).first().waitFor();
     await seeHome(page);
     assert.ok(await page.getByText('Nearest Restaurant').isVisible());
+    await expectNoSeriousViolations(page, 'the home screen offline');
     await tab(page, 'Cart').click();
     assert.equal(await visible(page, 'heading', 'Cart').count(), 0);
     await page.context().setOffline(false);

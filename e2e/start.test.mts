@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { expectNoSeriousViolations } from './axe.mts';
 import { closeBrowser, openApp } from './browser.mts';
 
 after(closeBrowser);
@@ -12,6 +13,7 @@ test('a first start shows the logo, then the welcome screen, without console err
     await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'SIGN UP' }).waitFor();
     assert.ok(await page.getByText('WELCOME!').isVisible());
+    await expectNoSeriousViolations(page, 'the welcome screen');
     assert.deepEqual(consoleErrors, []);
   } finally {
     await close();

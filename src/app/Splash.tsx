@@ -40,7 +40,7 @@ export function Splash() {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Image
         // A bundled picture: require() gave its asset number.
         source={StaticImage.logoImage as number}

@@ -1,4 +1,9 @@
-import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import Toast, { BaseToast, ErrorToast, type BaseToastProps, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { announcer } from '../platform/announce';
+import { InertView } from '../ui/InertView';
 
 import { colors } from './theme';
 
@@ -26,31 +31,43 @@ export function showToast({ type, text, duration, position, centred }: ToastRequ
     bottomOffset: TOAST_BOTTOM_OFFSET,
     props: { centred: centred === true },
   });
+  announcer.announceLiveRegionChange(text);
 }
 
-const textStyle = (props: { centred?: boolean } | undefined) => ({
+type ToastProps = { centred?: boolean } | undefined;
+
+const textStyle = (props: ToastProps) => ({
   fontSize: 14,
   textAlign: props?.centred ? ('center' as const) : ('left' as const),
 });
 
+/**
+ * A toast does not take the focus: it sits in a live region, so the screen
+ * reader says it as it comes. Between showings the host keeps the last toast
+ * drawn beyond the edge; it is inert then, so it is no Tab stop and not read.
+ */
+function hiddenWhenAway(render: (p: ToastConfigParams<ToastProps> & BaseToastProps) => ReactNode) {
+  // Called as a function by the host: the live region stays the same element from one toast to the next.
+  return function drawToast(p: ToastConfigParams<ToastProps>) {
+    return (
+      <View aria-live={p.type === 'danger' ? 'assertive' : 'polite'}>
+        <InertView inert={!p.isVisible}>{render({ ...p, text1NumberOfLines: 3, text1Style: textStyle(p.props) })}</InertView>
+      </View>
+    );
+  };
+}
+
 const toastConfig: ToastConfig = {
-  success: (p) => (
-    <BaseToast {...p} style={{ borderLeftColor: colors.accent }} text1NumberOfLines={3} text1Style={textStyle(p.props)} />
-  ),
-  danger: (p) => (
+  success: hiddenWhenAway((p) => <BaseToast {...p} style={{ borderLeftColor: colors.accent }} />),
+  danger: hiddenWhenAway((p) => (
     <ErrorToast
       {...p}
-      style={{ borderLeftColor: 'red', backgroundColor: '#ffe5e5' }}
-      text1NumberOfLines={3}
-      text1Style={{ ...textStyle(p.props), color: 'red' }}
+      style={{ borderLeftColor: colors.error, backgroundColor: colors.errorToast }}
+      text1Style={{ ...textStyle(p.props), color: colors.error }}
     />
-  ),
-  warning: (p) => (
-    <BaseToast {...p} style={{ borderLeftColor: 'orange' }} text1NumberOfLines={3} text1Style={textStyle(p.props)} />
-  ),
-  info: (p) => (
-    <BaseToast {...p} style={{ borderLeftColor: '#87CEFA' }} text1NumberOfLines={3} text1Style={textStyle(p.props)} />
-  ),
+  )),
+  warning: hiddenWhenAway((p) => <BaseToast {...p} style={{ borderLeftColor: colors.warningToast }} />),
+  info: hiddenWhenAway((p) => <BaseToast {...p} style={{ borderLeftColor: colors.infoToast }} />),
 };
 
 export function ToastHost() {

@@ -1,13 +1,22 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
 import { colors } from '../app/theme';
+import { announcer } from '../platform/announce';
+
+export const OFFLINE_TEXT = 'No Internet Connection';
 
 export function MiniOfflineSign() {
   const { width } = useWindowDimensions();
+  // Said when the bar appears (every open screen draws one; the announcer
+  // says the same text only once).
+  useEffect(() => {
+    announcer.announceAlert(OFFLINE_TEXT);
+  }, []);
   return (
-    <View style={[styles.bar, { width }]} accessibilityRole="alert">
-      <Text style={styles.text}>No Internet Connection</Text>
+    <View style={[styles.bar, { width }]} role="alert">
+      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
     </View>
   );
 }
@@ -17,7 +26,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 30,
     left: 0,
-    height: 30,
+    minHeight: 30,
     zIndex: 10,
     elevation: 10,
     backgroundColor: colors.offline,

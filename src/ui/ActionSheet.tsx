@@ -1,10 +1,16 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  type BottomSheetBackgroundProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../app/theme';
 
 import { ActionSheetContent, sheetSnapPoints, type ActionSheetHandle, type ActionSheetProps } from './ActionSheetRows';
+import { InertView } from './InertView';
 
 export type { ActionSheetHandle, ActionSheetProps } from './ActionSheetRows';
 export { pickActionIcon } from './ActionSheetRows';
@@ -12,8 +18,8 @@ export { pickActionIcon } from './ActionSheetRows';
 /**
  * The bottom-sheet library on phones and in the browser alike (it opens and
  * closes again reliably in the web build too). A closed sheet keeps its rows
- * drawn below the edge, so they are hidden from assistive technology until
- * the sheet opens.
+ * drawn below the edge, so they are hidden from assistive technology and
+ * take no Tab stop until the sheet opens.
  */
 export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(function ActionSheet(props, ref) {
   const sheetRef = useRef<BottomSheet>(null);
@@ -51,19 +57,32 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
       }}
       backgroundStyle={styles.background}
       style={styles.sheet}
+      // The library marks the panel, its background and its handle
+      // "adjustable" without any adjusting actions, and an accessible panel is
+      // one element that hides its buttons from the screen reader. The rows
+      // speak for themselves.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
     >
       <BottomSheetView>
-        <View
-          aria-hidden={!isOpen}
-          accessibilityElementsHidden={!isOpen}
-          importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
-        >
+        <InertView inert={!isOpen}>
           <ActionSheetContent {...props} />
-        </View>
+        </InertView>
       </BottomSheetView>
     </BottomSheet>
   );
 });
+
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+function SheetHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} accessibilityHint={null} />;
+}
 
 const styles = StyleSheet.create({
   background: { backgroundColor: colors.white, borderRadius: 15 },

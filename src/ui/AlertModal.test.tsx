@@ -7,15 +7,18 @@ import { AlertModal } from './AlertModal';
 
 const glyph = (name: string) => String.fromCodePoint(FontAwesome5.getRawGlyphMap()[name]!);
 
+const findAll = (predicate: Parameters<NonNullable<typeof screen.root>['queryAll']>[0]) => screen.root?.queryAll(predicate) ?? [];
+
 function findModal() {
   return screen.root?.type === 'Modal' ? screen.root : null;
 }
 
 describe('AlertModal', () => {
   it.each([
-    { success: true, badge: 'Success', color: colors.accent, icon: 'check' },
-    { success: false, badge: 'Failure', color: colors.failure, icon: 'times' },
-  ])('success $success: $icon badge and "Ok" in $color', async ({ success, badge, color, icon }) => {
+    { success: true, badge: 'Success', color: colors.accent, icon: 'check', label: colors.white },
+    // White on the light red would be too faint to read.
+    { success: false, badge: 'Failure', color: colors.failure, icon: 'times', label: colors.failureLabel },
+  ])('success $success: $icon badge and "Ok" in $color', async ({ success, badge, color, icon, label }) => {
     const handlePress = jest.fn();
     await render(<AlertModal isModalVisible modalMsg={{ success, message: 'Password changed' }} handlePress={handlePress} />);
 
@@ -26,27 +29,58 @@ describe('AlertModal', () => {
 
     const ok = screen.getByRole('button', { name: 'OK' });
     expect(ok).toHaveStyle({ backgroundColor: color, width: '95%' });
+    expect(screen.getByText('OK')).toHaveStyle({ color: label });
     await fireEvent.press(ok);
     expect(handlePress).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open on a tap outside or the back key when no closeModal is given', async () => {
-    const handlePress = jest.fn();
-    await render(<AlertModal isModalVisible modalMsg={{ success: false, message: 'Wrong code' }} handlePress={handlePress} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss dialog' }));
-    await act(() => findModal()?.props.onRequestClose());
-    expect(screen.getByText('Wrong code')).toBeOnTheScreen();
-    expect(handlePress).not.toHaveBeenCalled();
+  describe('ways out', () => {
+    const backdrop = () => screen.getByRole('button', { name: 'Dismiss dialog', includeHiddenElements: true });
+    const card = () => findAll((node) => node.props.accessibilityViewIsModal === true)[0]!;
+    const ways = {
+      'a tap outside': () => fireEvent.press(backdrop()),
+      'Escape or the back key': () => act(() => findModal()?.props.onRequestClose()),
+      'the screen reader’s escape gesture': () => act(() => card().props.onAccessibilityEscape()),
+    };
+
+    it.each([
+      { way: 'a tap outside', calls: 'nothing' },
+      { way: 'Escape or the back key', calls: 'handlePress' },
+      { way: 'the screen reader’s escape gesture', calls: 'handlePress' },
+    ] as const)('without closeModal, $way calls $calls', async ({ way, calls }) => {
+      const handlePress = jest.fn();
+      await render(<AlertModal isModalVisible modalMsg={{ success: false, message: 'Wrong code' }} handlePress={handlePress} />);
+      await ways[way]();
+      // No one is left in a dialog without a way out: Escape acts as "Ok".
+      expect(handlePress).toHaveBeenCalledTimes(calls === 'handlePress' ? 1 : 0);
+    });
+
+    it.each(Object.keys(ways) as (keyof typeof ways)[])('with closeModal, %s calls closeModal only', async (way) => {
+      const closeModal = jest.fn();
+      const handlePress = jest.fn();
+      await render(
+        <AlertModal isModalVisible modalMsg={{ success: true, message: 'Done' }} handlePress={handlePress} closeModal={closeModal} />,
+      );
+      await ways[way]();
+      expect(closeModal).toHaveBeenCalledTimes(1);
+      expect(handlePress).not.toHaveBeenCalled();
+    });
+
+    it('keeps the tap outside away from screen readers, which stay on the card', async () => {
+      await render(<AlertModal isModalVisible modalMsg={{ success: true, message: 'Done' }} handlePress={() => {}} />);
+      expect(screen.queryByRole('button', { name: 'Dismiss dialog' })).toBeNull();
+      expect(card()).toBeOnTheScreen();
+    });
   });
 
-  it('hands a tap outside and the back key to closeModal when given', async () => {
-    const closeModal = jest.fn();
-    await render(
-      <AlertModal isModalVisible modalMsg={{ success: true, message: 'Done' }} handlePress={() => {}} closeModal={closeModal} />,
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss dialog' }));
-    await act(() => findModal()?.props.onRequestClose());
-    expect(closeModal).toHaveBeenCalledTimes(2);
+  it('is named by its badge and its message', async () => {
+    await render(<AlertModal isModalVisible modalMsg={{ success: false, message: 'Wrong code' }} handlePress={() => {}} />);
+    const ids = String(findModal()?.props['aria-labelledby']).split(' ');
+    const names = ids.map((id) => {
+      const [part] = findAll((node) => node.props.nativeID === id);
+      return part?.props.accessibilityLabel ?? part?.props.children;
+    });
+    expect(names).toEqual(['Failure', 'Wrong code']);
   });
 
   it('takes its layer away the moment the screen hides it, so touches reach the screen beneath', async () => {

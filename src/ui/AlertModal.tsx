@@ -1,9 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
 
 import { fontFamily } from '../app/fontFamily';
 import { colors } from '../app/theme';
+import { DialogBackdrop } from '../platform/dialogBackdrop';
 
 import { CustomButton } from './CustomButton';
 
@@ -20,26 +22,39 @@ export type AlertModalProps = {
 
 export function AlertModal({ isModalVisible, modalMsg, handlePress, closeModal }: AlertModalProps) {
   const badgeColor = modalMsg.success ? colors.accent : colors.failure;
-  const dismiss = () => closeModal?.();
+  const badgeId = useId();
+  const messageId = useId();
+  // Escape, the back key and the screen reader's escape gesture close the
+  // dialog as a tap outside does; where a tap outside does nothing, as "Ok"
+  // does, so that no one is left in a dialog without a way out.
+  const escape = closeModal ?? handlePress;
 
   // The dialog leaves with the modal's own fade: a modal window that stayed up
   // for an exit animation of ours would swallow every touch meant for the
   // screen beneath (and the screen that opens after "Ok"). The fading window
   // lets them through from the moment the screen hides it.
+  // On the web the modal keeps the focus inside while open (its first stop is
+  // "Ok") and gives it back to what had it when it closes.
   return (
-    <Modal transparent visible={isModalVisible} animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible={isModalVisible}
+      animationType="fade"
+      onRequestClose={escape}
+      aria-labelledby={`${badgeId} ${messageId}`}
+    >
       <View style={styles.overlay}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.dim]} entering={FadeIn.duration(ALERT_IN_MS)}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss dialog"
-            accessibilityState={{ disabled: !closeModal }}
-            style={StyleSheet.absoluteFill}
-            onPress={dismiss}
-          />
+          <DialogBackdrop onPress={closeModal} />
         </Animated.View>
-        <Animated.View style={styles.card} entering={ZoomIn.duration(ALERT_IN_MS)}>
+        <Animated.View
+          style={styles.card}
+          entering={ZoomIn.duration(ALERT_IN_MS)}
+          accessibilityViewIsModal
+          onAccessibilityEscape={escape}
+        >
           <View
+            nativeID={badgeId}
             style={[styles.badge, { backgroundColor: badgeColor }]}
             accessible
             accessibilityRole="image"
@@ -47,8 +62,15 @@ export function AlertModal({ isModalVisible, modalMsg, handlePress, closeModal }
           >
             <FontAwesome5 name={modalMsg.success ? 'check' : 'times'} size={28} color={colors.white} />
           </View>
-          <Text style={styles.message}>{modalMsg.message}</Text>
-          <CustomButton label="Ok" onPress={handlePress} btnViewStyle={[styles.okButton, { backgroundColor: badgeColor }]} />
+          <Text nativeID={messageId} style={styles.message}>
+            {modalMsg.message}
+          </Text>
+          <CustomButton
+            label="Ok"
+            onPress={handlePress}
+            btnViewStyle={[styles.okButton, { backgroundColor: badgeColor }]}
+            labelStyle={modalMsg.success ? undefined : styles.failureLabel}
+          />
         </Animated.View>
       </View>
     </Modal>
@@ -88,4 +110,6 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   okButton: { width: '95%' },
+  // White on the light red is too faint to read.
+  failureLabel: { color: colors.failureLabel },
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
 import { colors } from '../app/theme';
@@ -10,6 +10,8 @@ export type CustomButtonProps = {
   isProcessing?: boolean;
   disabled?: boolean;
   btnViewStyle?: StyleProp<ViewStyle>;
+  /** A label colour that reads on a light `btnViewStyle` background. */
+  labelStyle?: StyleProp<TextStyle>;
 };
 
 export function buttonOpacity(disabled: boolean, pressed: boolean): number {
@@ -17,7 +19,14 @@ export function buttonOpacity(disabled: boolean, pressed: boolean): number {
   return pressed ? 0.8 : 0.6;
 }
 
-export function CustomButton({ label, onPress, isProcessing = false, disabled = false, btnViewStyle }: CustomButtonProps) {
+export function CustomButton({
+  label,
+  onPress,
+  isProcessing = false,
+  disabled = false,
+  btnViewStyle,
+  labelStyle,
+}: CustomButtonProps) {
   const shown = label.toUpperCase();
   return (
     <Pressable
@@ -30,7 +39,7 @@ export function CustomButton({ label, onPress, isProcessing = false, disabled = 
       style={({ pressed }) => [styles.button, btnViewStyle, { opacity: buttonOpacity(disabled, pressed) }]}
     >
       {isProcessing ? <ActivityIndicator testID="busy-indicator" size="small" color={colors.white} style={styles.busy} /> : null}
-      <Text style={styles.label}>{shown}</Text>
+      <Text style={[styles.label, labelStyle]}>{shown}</Text>
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { DateWheelProps } from '../platform/dateWheel/types';
 
@@ -24,6 +24,7 @@ function renderPicker(props: Partial<CustomDatePickerProps> = {}) {
   return { handlers, result };
 }
 
+const modal = () => screen.root?.queryAll((node) => node.type === 'Modal')[0];
 const lastWheel = () => mockWheelProps[mockWheelProps.length - 1]!;
 
 describe('CustomDatePicker', () => {
@@ -63,10 +64,19 @@ describe('CustomDatePicker', () => {
     expect(handlers.onDateChange).toHaveBeenCalledTimes(1);
   });
 
-  it('closes on a tap outside the card', async () => {
+  it('is a dialog named by its title', async () => {
+    await renderPicker().result;
+    const title = screen.getByRole('header', { name: 'Select Date' });
+    expect(modal()?.props['aria-labelledby']).toBe(title.props.nativeID);
+  });
+
+  it.each([
+    ['a tap outside the card', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss dialog', includeHiddenElements: true }))],
+    ['Escape or the back key', () => act(() => modal()?.props.onRequestClose())],
+  ])('closes on %s', async (_way, close) => {
     const { handlers, result } = renderPicker();
     await result;
-    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss dialog' }));
+    await close();
     expect(handlers.closeModal).toHaveBeenCalledTimes(1);
   });
 });

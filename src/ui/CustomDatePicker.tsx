@@ -1,8 +1,10 @@
+import { useId } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
 import { colors } from '../app/theme';
 import { DateWheel } from '../platform/dateWheel';
+import { DialogBackdrop } from '../platform/dialogBackdrop';
 
 import { CustomButton } from './CustomButton';
 import { fieldLineColor, fieldStyles } from './fieldStyles';
@@ -39,6 +41,7 @@ export function CustomDatePicker({
   textInputContainer,
 }: CustomDatePickerProps) {
   const lineColor = fieldLineColor(inputError);
+  const titleId = useId();
   return (
     <View style={[fieldStyles.container, containerStyle]}>
       <Pressable
@@ -56,16 +59,22 @@ export function CustomDatePicker({
         <Text style={[fieldStyles.label, { color: lineColor }, labelStyle]}>{label}</Text>
       </View>
 
-      <Modal transparent visible={isModalVisible} animationType="fade" onRequestClose={closeModal}>
+      {/* Escape, the back key and a tap outside all close it, as "Ok" does: the
+          wheel's date is already chosen. On the web the modal keeps the focus
+          inside (first on the wheel) and gives it back to the box on closing. */}
+      <Modal
+        transparent
+        visible={isModalVisible}
+        animationType="fade"
+        onRequestClose={closeModal}
+        aria-labelledby={titleId}
+      >
         <View style={styles.overlay}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss dialog"
-            style={StyleSheet.absoluteFill}
-            onPress={closeModal}
-          />
-          <View style={styles.card}>
-            <Text style={styles.title}>Select Date</Text>
+          <DialogBackdrop onPress={closeModal} />
+          <View style={styles.card} accessibilityViewIsModal onAccessibilityEscape={closeModal}>
+            <Text nativeID={titleId} accessibilityRole="header" style={styles.title}>
+              Select Date
+            </Text>
             {/* A birth date lies in the past: the wheel stops at the present moment. */}
             <DateWheel mode="date" date={selectedDate} maximumDate={new Date()} onDateChange={onDateChange} label={label} />
             <CustomButton label="Ok" onPress={closeModal} btnViewStyle={styles.okButton} />

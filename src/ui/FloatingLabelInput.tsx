@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { forwardRef } from 'react';
+import { forwardRef, useId } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,10 +15,10 @@ import {
 
 import { fontFamily } from '../app/fontFamily';
 import { colors } from '../app/theme';
+import { fieldStateProps, submitKeyProps } from '../platform/fieldState';
 
+import { ErrorText } from './ErrorText';
 import { fieldLineColor, fieldStyles } from './fieldStyles';
-
-const HINT_GREY = 'grey';
 
 export type FloatingLabelInputProps = {
   label: string;
@@ -37,21 +37,22 @@ export type FloatingLabelInputProps = {
   errorMsg?: string;
   editable?: boolean;
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  /** The forms think in terms of "keep the keyboard open on submit". */
   blurOnSubmit?: boolean;
+  /** What the keyboard's submit key is labelled ("next" while it moves on, "go" where it sends the form). */
+  enterKeyHint?: TextInputProps['enterKeyHint'];
+  /** The autofill kind: "email", "current-password", "new-password", "one-time-code", "name", "tel"… */
+  autoComplete?: TextInputProps['autoComplete'];
+  /**
+   * The message of a box in error that the form shows elsewhere (the sign-in
+   * form has one line for both boxes): the id of that line and its text.
+   */
+  errorLine?: { id: string; text: string };
   containerStyle?: StyleProp<ViewStyle>;
   labelContainer?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   textInputContainer?: StyleProp<ViewStyle>;
 };
-
-/**
- * React Native dropped `blurOnSubmit` in favour of `submitBehavior`; the forms
- * still think in terms of "keep the keyboard open on submit".
- */
-export function submitBehaviorFor(blurOnSubmit: boolean | undefined): TextInputProps['submitBehavior'] {
-  if (blurOnSubmit === undefined) return undefined;
-  return blurOnSubmit ? 'blurAndSubmit' : 'submit';
-}
 
 export const FloatingLabelInput = forwardRef<TextInputInstance, FloatingLabelInputProps>(function FloatingLabelInput(
   {
@@ -70,6 +71,9 @@ export const FloatingLabelInput = forwardRef<TextInputInstance, FloatingLabelInp
     editable,
     onSubmitEditing,
     blurOnSubmit,
+    enterKeyHint,
+    autoComplete,
+    errorLine,
     containerStyle,
     labelContainer,
     labelStyle,
@@ -78,23 +82,28 @@ export const FloatingLabelInput = forwardRef<TextInputInstance, FloatingLabelInp
   ref,
 ) {
   const lineColor = fieldLineColor(inputError);
+  const ownMessageId = useId();
+  const message = errorMsg ? { id: ownMessageId, text: errorMsg } : errorLine;
   return (
     <View style={[fieldStyles.container, containerStyle]}>
       <View style={[fieldStyles.box, styles.box, { borderColor: lineColor }, textInputContainer]}>
         <TextInput
           ref={ref}
           accessibilityLabel={label}
+          {...fieldStateProps({ invalid: inputError === true, messageId: message?.id, message: message?.text })}
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholderText}
-          placeholderTextColor={HINT_GREY}
+          placeholderTextColor={colors.placeholder}
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
+          autoComplete={autoComplete}
           secureTextEntry={secureEntryText}
           editable={editable}
           onSubmitEditing={onSubmitEditing}
-          submitBehavior={submitBehaviorFor(blurOnSubmit)}
+          {...submitKeyProps(blurOnSubmit)}
+          enterKeyHint={enterKeyHint}
           multiline={false}
         />
         {inputType === 'secure' ? (
@@ -105,7 +114,7 @@ export const FloatingLabelInput = forwardRef<TextInputInstance, FloatingLabelInp
             hitSlop={10}
             style={styles.eye}
           >
-            <Feather name={passwordVisible ? 'eye-off' : 'eye'} size={20} color={HINT_GREY} />
+            <Feather name={passwordVisible ? 'eye-off' : 'eye'} size={20} color={colors.placeholder} />
           </Pressable>
         ) : null}
       </View>
@@ -113,21 +122,24 @@ export const FloatingLabelInput = forwardRef<TextInputInstance, FloatingLabelInp
       <View style={[fieldStyles.labelContainer, labelContainer]} pointerEvents="none">
         <Text style={[fieldStyles.label, { color: lineColor }, labelStyle]}>{label}</Text>
       </View>
-      {errorMsg ? <Text style={styles.error}>{errorMsg}</Text> : null}
+      <ErrorText nativeID={ownMessageId} style={errorMsg ? styles.error : null}>
+        {errorMsg ?? ''}
+      </ErrorText>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
+  // No fixed heights: with the phone's text at 200 % the box grows instead of clipping.
   input: {
     flex: 1,
-    height: '100%',
+    alignSelf: 'stretch',
     color: colors.black,
     fontFamily: fontFamily.regular,
     fontSize: 14,
-    paddingVertical: 0,
+    paddingVertical: 8,
   },
-  eye: { paddingLeft: 8, justifyContent: 'center', height: '100%' },
-  error: { color: colors.error, fontFamily: fontFamily.regular, fontSize: 12, marginTop: 4 },
+  eye: { paddingLeft: 8, justifyContent: 'center', alignSelf: 'stretch' },
+  error: { fontSize: 12, marginTop: 4 },
 });

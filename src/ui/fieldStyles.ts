@@ -7,7 +7,8 @@ import { colors } from '../app/theme';
 export const fieldStyles = StyleSheet.create({
   container: { width: '100%', paddingTop: 10, marginBottom: 10 },
   box: {
-    height: 50,
+    // At least: larger phone text makes the box taller rather than clipping it.
+    minHeight: 50,
     borderWidth: 1,
     borderRadius: 5,
     paddingHorizontal: 12,

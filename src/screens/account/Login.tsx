@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { useId, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import type { AuthNavigation } from '../../app/routes';
 import { showToast } from '../../app/toast';
@@ -9,6 +9,7 @@ import { login } from '../../core/api';
 import type { Credentials } from '../../core/secureStore';
 import { isPasswordValid, validateEmail } from '../../core/validation';
 import { CustomButton } from '../../ui/CustomButton';
+import { ErrorText } from '../../ui/ErrorText';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 
 import { AuthBanner } from './AuthBanner';
@@ -24,6 +25,7 @@ export function Login() {
   const { addUserInfo } = useUserContext();
   const ids = useSignInIds();
   const passwordRef = useRef<TextInputInstance>(null);
+  const redLineId = useId();
 
   const [email, setEmail] = useState<string>();
   const [password, setPassword] = useState<string>();
@@ -72,8 +74,15 @@ export function Login() {
   };
 
   const redLine = serverMsg !== '' ? serverMsg : validationMsg;
+  // Both boxes are in error together and share the one line that explains it.
+  const errorLine = { id: redLineId, text: redLine };
   return (
-    <ScrollView style={accountStyles.screen} contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      role="main"
+      style={accountStyles.screen}
+      contentContainerStyle={accountStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <AuthBanner heading="SIGN IN" />
       <FloatingLabelInput
         label="Email"
@@ -84,9 +93,12 @@ export function Login() {
         }}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
         inputError={validationMsg !== ''}
+        errorLine={errorLine}
         onSubmitEditing={() => passwordRef.current?.focus()}
         blurOnSubmit={false}
+        enterKeyHint="next"
       />
       <PasswordField
         ref={passwordRef}
@@ -97,12 +109,19 @@ export function Login() {
           setValidationMsg('');
         }}
         keyboardType="default"
+        autoComplete="current-password"
         inputError={validationMsg !== ''}
+        errorLine={errorLine}
+        // The last box sends the form, as the button does.
+        onSubmitEditing={() => void signIn()}
+        enterKeyHint="go"
       />
       <View style={styles.forgotRow}>
         <TextLink label="Forgot Password?" onPress={() => navigation.navigate('SendEmail')} />
       </View>
-      <Text style={accountStyles.redLine}>{redLine}</Text>
+      <ErrorText nativeID={redLineId} style={accountStyles.redLine}>
+        {redLine}
+      </ErrorText>
       <CustomButton label="Login" onPress={signIn} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
       <TextLink label="Register" capitals onPress={() => navigation.navigate('SignUp', undefined, BACK_IF_OPEN)} style={accountStyles.link} />
     </ScrollView>

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { ScrollView, Text, type TextInputInstance } from 'react-native';
+import { useId, useRef, useState } from 'react';
+import { ScrollView, type TextInputInstance } from 'react-native';
 
 import type { AuthNavigation } from '../../app/routes';
 import { addNewPassword } from '../../core/api';
 import { isPasswordValid, isValidPassCode, validateEmail } from '../../core/validation';
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
+import { ErrorText } from '../../ui/ErrorText';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 
 import { AuthBanner } from './AuthBanner';
@@ -34,6 +35,7 @@ export function ResetPassword() {
   const emailRef = useRef<TextInputInstance>(null);
   const passwordRef = useRef<TextInputInstance>(null);
   const passCodeRef = useRef<TextInputInstance>(null);
+  const lineIds = { email: useId(), password: useId(), passCode: useId() };
 
   const [email, setEmail] = useState<string>();
   const [password, setPassword] = useState('');
@@ -65,8 +67,14 @@ export function ResetPassword() {
     }
   };
 
+  const emailLine = serverMsg !== '' ? serverMsg : messages.email;
   return (
-    <ScrollView style={accountStyles.screen} contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      role="main"
+      style={accountStyles.screen}
+      contentContainerStyle={accountStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <AuthBanner heading="Reset Your Password" subtitle="Enter code sent at your email address & enter new password" />
       <FloatingLabelInput
         ref={emailRef}
@@ -78,9 +86,12 @@ export function ResetPassword() {
         }}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
         inputError={messages.email !== ''}
+        errorLine={{ id: lineIds.email, text: emailLine }}
         onSubmitEditing={() => passwordRef.current?.focus()}
         blurOnSubmit={false}
+        enterKeyHint="next"
       />
       <PasswordField
         ref={passwordRef}
@@ -91,9 +102,12 @@ export function ResetPassword() {
           clear('password');
         }}
         keyboardType="default"
+        autoComplete="new-password"
         inputError={messages.password !== ''}
+        errorLine={{ id: lineIds.password, text: messages.password }}
         onSubmitEditing={() => passCodeRef.current?.focus()}
         blurOnSubmit={false}
+        enterKeyHint="next"
       />
       <FloatingLabelInput
         ref={passCodeRef}
@@ -105,13 +119,23 @@ export function ResetPassword() {
         }}
         keyboardType="number-pad"
         autoCapitalize="none"
+        autoComplete="one-time-code"
         inputError={messages.passCode !== ''}
-        onSubmitEditing={() => emailRef.current?.focus()}
+        errorLine={{ id: lineIds.passCode, text: messages.passCode }}
+        // The last box sends the form, as the button does.
+        onSubmitEditing={() => void submit()}
         blurOnSubmit={false}
+        enterKeyHint="go"
       />
-      <Text style={accountStyles.redLine}>{serverMsg !== '' ? serverMsg : messages.email}</Text>
-      <Text style={accountStyles.redLine}>{messages.password}</Text>
-      <Text style={accountStyles.redLine}>{messages.passCode}</Text>
+      <ErrorText nativeID={lineIds.email} style={accountStyles.redLine}>
+        {emailLine}
+      </ErrorText>
+      <ErrorText nativeID={lineIds.password} style={accountStyles.redLine}>
+        {messages.password}
+      </ErrorText>
+      <ErrorText nativeID={lineIds.passCode} style={accountStyles.redLine}>
+        {messages.passCode}
+      </ErrorText>
       <CustomButton label="Submit" onPress={submit} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
       <TextLink label="Go Back" capitals onPress={() => navigation.goBack()} style={accountStyles.link} />
       <AlertModal isModalVisible={dialog.isModalVisible} modalMsg={dialog.modalMsg} handlePress={dialog.handlePress} />

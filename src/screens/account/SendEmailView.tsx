@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { useId, useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { AuthNavigation } from '../../app/routes';
 import { resetPassword } from '../../core/api';
 import { validateEmail } from '../../core/validation';
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
+import { ErrorText } from '../../ui/ErrorText';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 
 import { AuthBanner } from './AuthBanner';
@@ -21,6 +22,7 @@ export function SendEmailView() {
   const [serverMsg, setServerMsg] = useState('');
   const [isProcessing, setIsProcessing] = useState(false);
   const dialog = useResultDialog(() => navigation.navigate('ResetPassword'));
+  const redLineId = useId();
 
   const send = async () => {
     if (!validateEmail(email)) {
@@ -43,8 +45,14 @@ export function SendEmailView() {
     }
   };
 
+  const redLine = serverMsg !== '' ? serverMsg : validationMsg;
   return (
-    <ScrollView style={accountStyles.screen} contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      role="main"
+      style={accountStyles.screen}
+      contentContainerStyle={accountStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <AuthBanner heading="Forgot your password" subtitle="Enter your email address to reset your password" />
       <FloatingLabelInput
         label="Email"
@@ -56,10 +64,17 @@ export function SendEmailView() {
         }}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
         blurOnSubmit={false}
         inputError={validationMsg !== ''}
+        errorLine={{ id: redLineId, text: redLine }}
+        // The form's one box sends it, as the button does.
+        onSubmitEditing={() => void send()}
+        enterKeyHint="send"
       />
-      <Text style={accountStyles.redLine}>{serverMsg !== '' ? serverMsg : validationMsg}</Text>
+      <ErrorText nativeID={redLineId} style={accountStyles.redLine}>
+        {redLine}
+      </ErrorText>
       <CustomButton label="send Email" onPress={send} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
       <TextLink label="Go Back" capitals onPress={() => navigation.goBack()} style={accountStyles.link} />
       <AlertModal isModalVisible={dialog.isModalVisible} modalMsg={dialog.modalMsg} handlePress={dialog.handlePress} />

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { AuthNavigation } from '../../app/routes';
 import { showToast } from '../../app/toast';
@@ -11,6 +11,7 @@ import type { Credentials } from '../../core/secureStore';
 import { isPasswordValid, isValidPhoneNumber, localDateText, validateEmail } from '../../core/validation';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
+import { ErrorText } from '../../ui/ErrorText';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 
 import { AuthBanner } from './AuthBanner';
@@ -108,12 +109,26 @@ export function SignUp() {
   };
 
   return (
-    <ScrollView style={accountStyles.screen} contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      role="main"
+      style={accountStyles.screen}
+      contentContainerStyle={accountStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <AuthBanner heading="SIGN UP" />
-      <FloatingLabelInput label="Name" keyboardType="default" {...boxOf('name')} />
-      <FloatingLabelInput label="Email" keyboardType="email-address" {...boxOf('email')} />
-      <PasswordField label="Password" {...boxOf('password')} />
-      <FloatingLabelInput label="Phone" keyboardType="numeric" placeholderText="(222) 222-3333" {...boxOf('phone')} />
+      <FloatingLabelInput label="Name" keyboardType="default" autoComplete="name" {...boxOf('name')} />
+      <FloatingLabelInput label="Email" keyboardType="email-address" autoComplete="email" {...boxOf('email')} />
+      <PasswordField label="Password" autoComplete="new-password" {...boxOf('password')} />
+      <FloatingLabelInput
+        label="Phone"
+        keyboardType="numeric"
+        placeholderText="(222) 222-3333"
+        autoComplete="tel"
+        // The last box sends the form, as the button does.
+        onSubmitEditing={() => void submit()}
+        enterKeyHint="go"
+        {...boxOf('phone')}
+      />
       <CustomDatePicker
         label="DOB"
         dateOfBirth={dob}
@@ -126,7 +141,7 @@ export function SignUp() {
           setDob(localDateText(date));
         }}
       />
-      <Text style={accountStyles.redLine}>{serverMsg}</Text>
+      <ErrorText style={accountStyles.redLine}>{serverMsg}</ErrorText>
       <CustomButton label="Register" onPress={submit} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
       <TextLink label="Login" capitals onPress={() => navigation.navigate('Login', undefined, BACK_IF_OPEN)} style={accountStyles.link} />
     </ScrollView>

@@ -19,12 +19,23 @@ export function TextLink({
 }) {
   const shown = capitals ? label.toUpperCase() : label;
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={shown} onPress={onPress} style={style} hitSlop={8}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={shown}
+      onPress={onPress}
+      // A link has no address for the browser to follow, and the press
+      // handling leaves Enter on links to the browser: Enter is handled here.
+      onKeyDown={(event) => {
+        if (event.nativeEvent.key === 'Enter') onPress();
+      }}
+      style={style}
+      hitSlop={8}
+    >
       <Text style={[styles.text, textStyle]}>{shown}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.accent },
+  text: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.link },
 });

@@ -13,7 +13,7 @@ export function Welcome() {
   return (
     <View style={styles.screen}>
       <OfflineNotice />
-      <View style={styles.content}>
+      <View role="main" style={styles.content}>
         <AuthBanner heading="Welcome!" />
         <CustomButton label="SIGN IN" onPress={() => navigation.navigate('Login')} btnViewStyle={styles.button} />
         <CustomButton label="SIGN UP" onPress={() => navigation.navigate('SignUp')} btnViewStyle={styles.button} />

@@ -20,7 +20,14 @@ export function EntertainmentCard({ location, onPress }: EntertainmentCardProps)
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Image source={banner ? { uri: banner } : null} style={styles.banner} contentFit="contain" priority="high" />
+      {/* Decorative: the card is named by the location. */}
+      <Image
+        source={banner ? { uri: banner } : null}
+        style={styles.banner}
+        contentFit="contain"
+        priority="high"
+        accessibilityLabel=""
+      />
       <Text style={styles.name}>{location.location_name}</Text>
     </Pressable>
   );

@@ -40,6 +40,8 @@ export function Menu() {
                 style={styles.icon}
                 contentFit="contain"
                 priority="low"
+                // Decorative: the row is named by its text.
+                accessibilityLabel=""
               />
               <Text style={styles.name}>{record.menu_name}</Text>
             </Pressable>

@@ -11,12 +11,15 @@ async function renderDialog(isModalVisible = true) {
 }
 
 describe('WelcomeModal', () => {
-  it('is a modal dialog named by its heading, with the text and a "Settings" button', async () => {
+  it('is a modal dialog named by its heading that Escape closes, with the text and a "Settings" button', async () => {
     const actions = await renderDialog();
     const heading = screen.getByRole('header', { name: 'Welcome to the QORVEL' });
     expect(screen.getByText(title, { normalizer: getDefaultNormalizer({ trim: false }) })).toBe(heading);
-    const dialog = screen.getByLabelText('Welcome to the QORVEL');
-    expect(dialog.props).toMatchObject({ role: 'dialog', accessibilityViewIsModal: true });
+    // The modal is the dialog; the card keeps screen readers inside.
+    expect(screen.root?.props['aria-labelledby']).toBe(heading.props.nativeID);
+    expect(screen.root?.props.onRequestClose).toBe(actions.closeModal);
+    const [card] = screen.root?.queryAll((node) => node.props.accessibilityViewIsModal === true) ?? [];
+    expect(card?.props.onAccessibilityEscape).toBe(actions.closeModal);
     expect(screen.getByText('Take a moment to set up your profile and notification preferences.')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'SETTINGS' }));

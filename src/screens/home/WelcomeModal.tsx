@@ -1,10 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
+import { DialogBackdrop } from '../../platform/dialogBackdrop';
 import { CustomButton } from '../../ui/CustomButton';
 
 export const WELCOME_IN_MS = 600;
@@ -42,7 +43,16 @@ export function WelcomeModal({ isModalVisible, closeModal, handlePress }: Welcom
   const modalShown = useLingeringVisibility(isModalVisible, WELCOME_OUT_MS);
 
   return (
-    <Modal transparent visible={modalShown} animationType="none" onRequestClose={closeModal}>
+    // Named by its title; Escape, the back key and the screen reader's escape
+    // gesture close it as a tap outside does. On the web the modal keeps the
+    // focus inside while open and gives it back when it closes.
+    <Modal
+      transparent
+      visible={modalShown}
+      animationType="none"
+      onRequestClose={closeModal}
+      aria-labelledby={TITLE_ID}
+    >
       <View style={styles.overlay}>
         {isModalVisible ? (
           <Animated.View
@@ -50,23 +60,16 @@ export function WelcomeModal({ isModalVisible, closeModal, handlePress }: Welcom
             entering={FadeIn.duration(WELCOME_IN_MS)}
             exiting={FadeOut.duration(WELCOME_OUT_MS)}
           >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Dismiss dialog"
-              style={StyleSheet.absoluteFill}
-              onPress={closeModal}
-            />
+            <DialogBackdrop onPress={closeModal} />
           </Animated.View>
         ) : null}
         {isModalVisible ? (
           // Not `accessible`: that would make the card one element and hide
-          // its button from screen readers. The title names it instead.
+          // its button from screen readers. The modal is the dialog.
           <Animated.View
             style={styles.card}
-            role="dialog"
-            aria-modal
             accessibilityViewIsModal
-            aria-labelledby={TITLE_ID}
+            onAccessibilityEscape={closeModal}
             entering={SlideInDown.duration(WELCOME_IN_MS)}
             exiting={SlideOutDown.duration(WELCOME_OUT_MS)}
           >

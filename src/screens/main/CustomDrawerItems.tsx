@@ -1,4 +1,4 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView, type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +11,7 @@ import { useNetwork } from '../../core/NetworkProvider';
 import { dynamicContent, logoutapi } from '../../core/api';
 import { removeStoredValues } from '../../core/secureStore';
 import { CustomButton } from '../../ui/CustomButton';
+import { InertView } from '../../ui/InertView';
 
 export const DRAWER_CLOSE_DELAY_MS = 500;
 
@@ -26,6 +27,8 @@ type Item = {
 export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
   const { getUserInfo } = useUserContext();
   const { isConnected } = useNetwork();
+  // The closed panel waits beside the screen: no Tab stops, nothing to read.
+  const isClosed = useDrawerStatus() === 'closed';
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const [dynamicTitle, setDynamicTitle] = useState('');
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -94,41 +97,44 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
   ];
 
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.content}>
-      <View style={styles.guest}>
-        <Image
-          source={photo ? { uri: photo } : StaticImage.card7}
-          style={styles.photo}
-          accessibilityRole="image"
-          accessibilityLabel="Profile photo"
-        />
-        <View style={styles.guestText}>
-          <Text style={styles.name} numberOfLines={1}>
-            {user.userName}
-          </Text>
-          <Text style={styles.email} numberOfLines={1}>
-            {profile?.email ?? ''}
-          </Text>
-          <CustomButton label="Logout" onPress={handleLogOut} isProcessing={isLoggingOut} btnViewStyle={styles.logout} />
+    <InertView inert={isClosed} style={styles.panel}>
+      <DrawerContentScrollView contentContainerStyle={styles.content}>
+        <View style={styles.guest}>
+          <Image
+            source={photo ? { uri: photo } : StaticImage.card7}
+            style={styles.photo}
+            accessibilityRole="image"
+            accessibilityLabel="Profile photo"
+          />
+          <View style={styles.guestText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {user.userName}
+            </Text>
+            <Text style={styles.email} numberOfLines={1}>
+              {profile?.email ?? ''}
+            </Text>
+            <CustomButton label="Logout" onPress={handleLogOut} isProcessing={isLoggingOut} btnViewStyle={styles.logout} />
+          </View>
         </View>
-      </View>
-      <View style={styles.rule} />
-      {items.map((item) => (
-        <Pressable
-          key={item.label}
-          accessibilityRole="button"
-          accessibilityLabel={item.label}
-          onPress={() => press(item)}
-          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-        >
-          <Text style={styles.itemText}>{item.label}</Text>
-        </Pressable>
-      ))}
-    </DrawerContentScrollView>
+        <View style={styles.rule} />
+        {items.map((item) => (
+          <Pressable
+            key={item.label}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            onPress={() => press(item)}
+            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+          >
+            <Text style={styles.itemText}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </DrawerContentScrollView>
+    </InertView>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   content: { paddingTop: 16 },
   guest: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   photo: { width: 50, height: 50, borderRadius: 25 },

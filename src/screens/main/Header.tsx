@@ -58,7 +58,7 @@ export function Header({ onPress, openNotification }: HeaderProps) {
   );
 
   return (
-    <View>
+    <View role="banner">
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={onPress} hitSlop={6}>
           <Image source={StaticImage.drawerImage} style={styles.icon} accessibilityIgnoresInvertColors />

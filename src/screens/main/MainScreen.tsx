@@ -27,7 +27,9 @@ export function MainScreen({ children, onPress, openNotification, tabs = true }:
         onPress={onPress ?? (() => navigation.dispatch(DrawerActions.openDrawer()))}
         openNotification={openNotification ?? (() => navigation.navigate('Notifications'))}
       />
-      <View style={styles.body}>{children}</View>
+      <View role="main" style={styles.body}>
+        {children}
+      </View>
       {tabs ? <TabsNavigator /> : null}
     </SafeAreaView>
   );

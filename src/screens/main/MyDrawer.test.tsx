@@ -72,7 +72,16 @@ const tab = (name: string) => {
   if (!entry) throw new Error(`no tab ${name}`);
   return entry;
 };
-const press = (name: string) => fireEvent.press(drawerItem(name));
+/** As with a finger: the panel's items can be pressed only while it is open. */
+async function openPanel() {
+  if (screen.queryByRole('button', { name: 'Contact Us' })) return;
+  const [drawerButton] = screen.getAllByRole('button', { name: 'Open menu' });
+  await fireEvent.press(drawerButton!);
+}
+const press = async (name: string) => {
+  await openPanel();
+  await fireEvent.press(drawerItem(name));
+};
 
 let backend: Backend;
 let network: ReturnType<typeof controlNetwork>;
@@ -88,6 +97,8 @@ describe('MyDrawer', () => {
   it('opens on the home screen; drawer items lead to their routes while online', async () => {
     await openMainArea();
     expect(heading('Home')).toBeOnTheScreen();
+    // The closed panel's items are out of reach of the screen reader.
+    expect(screen.queryByRole('button', { name: 'Gift Cards' })).toBeNull();
     await press('Gift Cards');
     expect(heading('Gift Cards')).toBeOnTheScreen();
     await press('Account Settings');
@@ -96,11 +107,13 @@ describe('MyDrawer', () => {
 
   it('labels the dynamic-content item with its title and hides it when that request fails', async () => {
     await openMainArea();
+    await openPanel();
     expect(screen.getByRole('button', { name: 'Summer Menu' })).toBeOnTheScreen();
     await screen.unmount();
 
     backend.answer('/v1/dynamic-content/82', new TypeError('Network request failed'));
     await openMainArea();
+    await openPanel();
     expect(screen.queryByRole('button', { name: 'Summer Menu' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Contact Us' })).toBeOnTheScreen();
   });

@@ -29,26 +29,28 @@ export function TabsNavigator() {
   const { isConnected } = useNetwork();
 
   return (
-    <View style={styles.bar} accessibilityRole="toolbar">
-      {TABS.map((tab) => (
-        <Pressable
-          key={tab.id}
-          accessibilityRole="button"
-          accessibilityLabel={tab.label}
-          onPress={() => {
-            // A route already in the requesting stack is gone back to, not stacked again.
-            if (isConnected) navigation.navigate(tab.route, undefined, { pop: true });
-          }}
-          style={styles.entry}
-        >
-          <Ionicons name={tab.iconName} size={27} color={colors.white} />
-          {tab.count && cartCount > 0 ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{cartCount}</Text>
-            </View>
-          ) : null}
-        </Pressable>
-      ))}
+    <View role="navigation" aria-label="Tabs">
+      <View style={styles.bar} accessibilityRole="toolbar">
+        {TABS.map((tab) => (
+          <Pressable
+            key={tab.id}
+            accessibilityRole="button"
+            accessibilityLabel={tab.label}
+            onPress={() => {
+              // A route already in the requesting stack is gone back to, not stacked again.
+              if (isConnected) navigation.navigate(tab.route, undefined, { pop: true });
+            }}
+            style={styles.entry}
+          >
+            <Ionicons name={tab.iconName} size={27} color={colors.white} />
+            {tab.count && cartCount > 0 ? (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{cartCount}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }

@@ -1,0 +1,48 @@
+// The accessibility check that every journey can run on the screen it shows.
+import assert from 'node:assert/strict';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * Runs axe-core on the page as it stands and fails on any critical or
+ * serious violation, naming the rule and the elements.
+ */
+export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ` +
+        violation.nodes.map((node) => `${node.html.slice(0, 160)} (${node.failureSummary ?? ''})`).join(' | '),
+    );
+  assert.deepEqual(serious, [], `accessibility violations on ${where}`);
+}
+
+/**
+ * Waits until something that slides or fades in (a toast, a dialog) stands
+ * still at full opacity: colours measured half-way through a fade are not
+ * the colours the guest reads.
+ */
+export async function untilSettled(locator: Locator): Promise<void> {
+  const handle = await locator.elementHandle();
+  assert.ok(handle, 'nothing to wait for');
+  await locator.page().waitForFunction(
+    (element) => {
+      const state = element as Element & { settledAt?: string; stillFrames?: number };
+      let opaque = true;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') opaque = false;
+      }
+      const box = element.getBoundingClientRect();
+      const at = `${box.x},${box.y},${box.width},${box.height}`;
+      state.stillFrames = opaque && at === state.settledAt ? (state.stillFrames ?? 0) + 1 : 0;
+      state.settledAt = at;
+      return state.stillFrames >= 5;
+    },
+    handle,
+    { polling: 'raf' },
+  );
+  await handle.dispose();
+}

@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+
+import type { DialogBackdropProps } from './types';
+
+export declare const DialogBackdrop: ComponentType<DialogBackdropProps>;

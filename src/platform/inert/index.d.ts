@@ -1,0 +1,3 @@
+import type { SetInert } from './types';
+
+export declare const setInert: SetInert;

@@ -1,0 +1,3 @@
+import type { ScreenFocus } from './types';
+
+export declare const screenFocus: ScreenFocus;
