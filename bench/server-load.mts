@@ -1,8 +1,11 @@
 // Load check of the reference server on loopback: the home screen's road from
-// 50 concurrent guests, then 2,000 concurrent orders. Starts its own server on
-// 127.0.0.1 with a temporary data folder and stops it at the end.
+// 50 concurrent guests, then 2,000 concurrent orders placed with the app's
+// store key, then sign-ins while one client floods the server with wrong
+// ones. Starts its own server on 127.0.0.1 with a temporary data folder and
+// stops it at the end. Each guest comes from a loopback address of its own
+// (127.0.1.x), as phones do, since the server's brakes count per client address.
 //
-//   node bench/server-load.mts [--requests 10000] [--orders 2000] [--clients 50]
+//   node bench/server-load.mts [--requests 10000] [--orders 2000] [--clients 50] [--flood 200]
 import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -16,11 +19,19 @@ const { values } = parseArgs({
     requests: { type: 'string', default: '10000' },
     orders: { type: 'string', default: '2000' },
     clients: { type: 'string', default: '50' },
+    flood: { type: 'string', default: '200' },
   },
 });
 const TOTAL = Math.min(Number(values.requests), 100_000);
 const ORDERS = Math.min(Number(values.orders), 20_000);
 const CLIENTS = Math.min(Number(values.clients), 200);
+const FLOOD = Math.min(Number(values.flood), 500);
+const FLOOD_MS = 6000;
+/** Few enough that their own hashing does not queue: the flood's effect shows. */
+const SIGNIN_GUESTS = 4;
+/** The loopback address of guest `i`; the whole of 127.0.0.0/8 reaches the server. */
+const guestAddress = (i: number): string => `127.0.1.${(i % 250) + 1}`;
+const FLOOD_ADDRESS = '127.0.2.1';
 const DEADLINE = Date.now() + 5 * 60_000;
 
 const repo = resolve(import.meta.dirname, '..');
@@ -93,9 +104,9 @@ type Reply = { status: number; json(): Promise<any> };
 const agent = new Agent({ keepAlive: true, maxSockets: 256 });
 
 /** A small keep-alive HTTP client: lighter than fetch, so the figures measure the server. */
-function fetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Reply> {
+function fetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {}): Promise<Reply> {
   return new Promise((resolveReply, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, agent }, (res) => {
+    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, agent, localAddress: init.from ?? '127.0.0.1' }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -120,7 +131,7 @@ async function homeRoad(url: string): Promise<{ errors: number; p99: number }> {
     Array.from({ length: CLIENTS }, async (_, i) => {
       const email = `bench-${i}@example.com`;
       const q = `name=Bench%20${i}&email=${encodeURIComponent(email)}&phone=%28512%29%20555-0000&password=${encodeURIComponent(password)}&dob=`;
-      const res = await fetch(`${url}/api/register?${q}`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+      const res = await fetch(`${url}/api/register?${q}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, from: guestAddress(i) });
       if (res.status !== 201) throw new Error(`registration failed: ${res.status}`);
       return email;
     }),
@@ -129,14 +140,16 @@ async function homeRoad(url: string): Promise<{ errors: number; p99: number }> {
   let issued = 0;
   const started = performance.now();
   await Promise.all(
-    guests.map(async (email) => {
+    guests.map(async (email, i) => {
       let token = '';
       let id = 0;
+      const from = guestAddress(i);
       issued++;
       await timed(samples, 'POST /api/login', async () => {
         const res = await fetch(`${url}/api/login?email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}`, {
           method: 'POST',
           headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' },
+          from,
         });
         const body = await json(res);
         token = body.success?.token ?? '';
@@ -146,12 +159,12 @@ async function homeRoad(url: string): Promise<{ errors: number; p99: number }> {
       const get = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
       const post = { Accept: 'application/json', ...get };
       const road: [string, () => Promise<Reply>, (body: any) => boolean][] = [
-        ['GET /api/v1/restaurant-maps', () => fetch(`${url}/api/v1/restaurant-maps`, { headers: get }), (b) => Array.isArray(b['Restaurant Map Image'])],
-        ['GET /api/v1/restaurant-locations', () => fetch(`${url}/api/v1/restaurant-locations`, { headers: get }), (b) => Array.isArray(b.Locations)],
-        ['GET /api/v1/news', () => fetch(`${url}/api/v1/news`, { headers: get }), (b) => Array.isArray(b.data)],
-        ['GET /api/v1/accessProfile/:id', () => fetch(`${url}/api/v1/accessProfile/${id}`, { headers: get }), (b) => b.data?.id === id],
-        ['POST /api/v1/findnearestLocation', () => fetch(`${url}/api/v1/findnearestLocation?user_lat=30.2671&user_lng=-97.743&app_user_id=${id}`, { method: 'POST', headers: post }), (b) => b.nearest_restaurant?.length === 1],
-        ['POST /api/v1/appuserPushNotification', () => fetch(`${url}/api/v1/appuserPushNotification?app_user_id=${id}`, { method: 'POST', headers: post }), (b) => b.staus === 'Success'],
+        ['GET /api/v1/restaurant-maps', () => fetch(`${url}/api/v1/restaurant-maps`, { headers: get, from }), (b) => Array.isArray(b['Restaurant Map Image'])],
+        ['GET /api/v1/restaurant-locations', () => fetch(`${url}/api/v1/restaurant-locations`, { headers: get, from }), (b) => Array.isArray(b.Locations)],
+        ['GET /api/v1/news', () => fetch(`${url}/api/v1/news`, { headers: get, from }), (b) => Array.isArray(b.data)],
+        ['GET /api/v1/accessProfile/:id', () => fetch(`${url}/api/v1/accessProfile/${id}`, { headers: get, from }), (b) => b.data?.id === id],
+        ['POST /api/v1/findnearestLocation', () => fetch(`${url}/api/v1/findnearestLocation?user_lat=30.2671&user_lng=-97.743&app_user_id=${id}`, { method: 'POST', headers: post, from }), (b) => b.nearest_restaurant?.length === 1],
+        ['POST /api/v1/appuserPushNotification', () => fetch(`${url}/api/v1/appuserPushNotification?app_user_id=${id}`, { method: 'POST', headers: post, from }), (b) => b.staus === 'Success'],
       ];
       for (let step = 0; issued < TOTAL && Date.now() < DEADLINE; step++) {
         issued++;
@@ -167,13 +180,14 @@ async function homeRoad(url: string): Promise<{ errors: number; p99: number }> {
 }
 
 async function orders(url: string): Promise<{ ids: number[]; errors: number }> {
+  // The app's own key: every order here keeps to what that key may place.
   const auth = `Basic ${Buffer.from(`${readEnv('WC_CONSUMER_KEY')}:${readEnv('WC_CONSUMER_SECRET')}`).toString('base64')}`;
   const samples: Sample[] = [];
   const ids: number[] = [];
   let next = 0;
   const started = performance.now();
   await Promise.all(
-    Array.from({ length: CLIENTS }, async () => {
+    Array.from({ length: CLIENTS }, async (_, client) => {
       while (next < ORDERS && Date.now() < DEADLINE) {
         const n = next++;
         const address = { first_name: `bench-order-${n}`, last_name: 'Load', address_1: '1 Main St', address_2: '', city: 'Austin', state: 'TX', postcode: '78701', country: 'US', email: 'load@example.com', phone: '(512) 555-0000' };
@@ -188,6 +202,7 @@ async function orders(url: string): Promise<{ ids: number[]; errors: number }> {
             method: 'POST',
             headers: { Authorization: auth, Accept: 'application/json', 'Content-Type': 'application/json' },
             body: JSON.stringify(body),
+            from: guestAddress(client),
           });
           const order = await json(res);
           if (res.status !== 201 || typeof order.id !== 'number') return false;
@@ -199,6 +214,53 @@ async function orders(url: string): Promise<{ ids: number[]; errors: number }> {
   );
   const { errors } = report(`Orders, ${CLIENTS} clients`, samples, performance.now() - started);
   return { ids, errors };
+}
+
+/**
+ * A few guests sign in over and over, first alone, then while one client address
+ * sends FLOOD wrong sign-ins at once, without pause, for FLOOD_MS.
+ */
+async function signInFlood(url: string): Promise<{ errors: number; quiet: number; flooded: number }> {
+  const password = 'bench password';
+  const signIn = (email: string, pass: string, from: string) =>
+    fetch(`${url}/api/login?email=${encodeURIComponent(email)}&password=${encodeURIComponent(pass)}`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      from,
+    });
+  const guests = async (samples: Sample[], until: number) =>
+    Promise.all(
+      Array.from({ length: SIGNIN_GUESTS }, async (_, i) => {
+        while (performance.now() < until && Date.now() < DEADLINE) {
+          await timed(samples, 'POST /api/login (guest)', async () => (await json(await signIn(`bench-${i}@example.com`, password, guestAddress(i)))).success?.success === true);
+        }
+      }),
+    );
+  const quiet: Sample[] = [];
+  let started = performance.now();
+  await guests(quiet, started + 2000);
+  const quietReport = report('Sign-ins, no flood', quiet, performance.now() - started);
+
+  const flooded: Sample[] = [];
+  const refused = new Map<number, number>();
+  started = performance.now();
+  const end = started + FLOOD_MS;
+  await Promise.all([
+    guests(flooded, end),
+    ...Array.from({ length: FLOOD }, async (_, n) => {
+      for (let k = 0; performance.now() < end && Date.now() < DEADLINE; k++) {
+        // Half aim at one guest, half spray addresses.
+        const email = n % 2 ? 'bench-0@example.com' : `nobody-${n}-${k}@example.com`;
+        const status = await signIn(email, `wrong ${k}`, FLOOD_ADDRESS).then((r) => r.status, () => 0);
+        refused.set(status, (refused.get(status) ?? 0) + 1);
+      }
+    }),
+  ]);
+  const floodReport = report(`Sign-ins during a ${FLOOD}-way flood of wrong sign-ins from ${FLOOD_ADDRESS}`, flooded, performance.now() - started);
+  // 0: the connection was closed at once, past the connections one client address may hold.
+  console.log(`  flood answers: ${[...refused].map(([status, n]) => `${status || 'closed'} ×${n}`).join(', ')}`);
+  const p99 = (samples: Sample[]) => percentile(samples.map((s) => s.ms).sort((a, b) => a - b), 99);
+  return { errors: quietReport.errors + floodReport.errors, quiet: p99(quiet), flooded: p99(flooded) };
 }
 
 function checkOrders(ids: number[]): boolean {
@@ -224,10 +286,12 @@ let failed = false;
 try {
   const road = await homeRoad(server.url);
   const placed = await orders(server.url);
+  const flood = await signInFlood(server.url);
   await server.stop();
   const stored = checkOrders(placed.ids);
   console.log(`\nresult: home road ${road.errors} errors, p99 ${road.p99.toFixed(2)} ms (target < 20 ms); orders ${placed.errors} errors, each stored exactly once: ${stored ? 'yes' : 'NO'}`);
-  failed = road.errors > 0 || placed.errors > 0 || !stored;
+  console.log(`        guest sign-ins p99 ${flood.quiet.toFixed(1)} ms alone, ${flood.flooded.toFixed(1)} ms during the flood, ${flood.errors} errors`);
+  failed = road.errors > 0 || placed.errors > 0 || !stored || flood.errors > 0;
 } catch (error) {
   await server.stop().catch(() => {});
   console.error(error);

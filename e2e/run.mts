@@ -68,7 +68,18 @@ ensureWebBuild(referenceSettings(port), webRoot);
 const dataDir = mkdtempSync(join(tmpdir(), 'marandel-e2e-'));
 const server = spawn(process.execPath, [join(repoRoot, 'server', 'src', 'main.ts')], {
   cwd: repoRoot,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webRoot, DEV_FAULTS: '1' },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    WEB_ROOT: webRoot,
+    DEV_FAULTS: '1',
+    // Every journey signs in from the same loopback address; the brakes on
+    // guessing have tests of their own in the server's suite.
+    SIGNIN_MAX_FAILURES: '1000',
+    RESET_MAX_PER_HOUR: '100',
+  },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 let status = 1;

@@ -1,7 +1,9 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
+import { normalizeIP } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -13,6 +15,9 @@ import type { Db } from './db.ts';
 import { openDatabase } from './db.ts';
 import { FaultBox } from './faults.ts';
 import { ApiError, StoreError, sendHtml } from './http.ts';
+import { registerBrakes } from './limits.ts';
+import type { Mailer } from './mail.ts';
+import { outboxMailer, scrubOutbox, smtpMailer } from './mail.ts';
 import { PushHub } from './push.ts';
 import { accountRoutes } from './routes/account.ts';
 import { contentRoutes } from './routes/content.ts';
@@ -28,6 +33,7 @@ import { storeRoutes } from './routes/store.ts';
 import { fieldErrors } from './schemas.ts';
 import { MAX_IMAGE_BYTES, escapeHtml } from './security.ts';
 import { seed } from './seed.ts';
+import { PICTURE_REFUSED } from './uploads.ts';
 
 export type Context = {
   db: Db;
@@ -35,11 +41,17 @@ export type Context = {
   push: PushHub;
   faults: FaultBox;
   uploadsDir: string;
+  mailer: Mailer;
+  /** Milliseconds since the epoch; tests move it to cross time windows. */
+  now: () => number;
 };
 
 export type ServerOptions = Partial<Settings> & {
   /** Start over with an empty, freshly seeded database. */
   reset?: boolean;
+  now?: () => number;
+  /** Replaces the mail transport that the settings name. */
+  mailer?: Mailer;
 };
 
 export type RunningServer = {
@@ -53,10 +65,52 @@ export type RunningServer = {
 
 const seedImagesDir = join(import.meta.dirname, '..', 'seed', 'images');
 const SPA_EXCLUDED = /^\/(api|wp-json|dev|checkout|media|our-food-app|contact-us-app|submit-photo)(\/|$)/;
+const SITE_PAGES = /^\/+(our-food-app|contact-us-app|submit-photo)(\/|\?|$)/;
+const PAYMENT_PAGES = /^\/+checkout\//;
+/** Deeper than any record the app sends (an order is four levels), shallow enough for any recursive reader. */
+export const MAX_JSON_DEPTH = 32;
+const BODY_LIMIT = 1024 * 1024;
+
+export const isLoopback = (host: string): boolean => host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+
+/**
+ * How deep arrays and objects nest in a JSON text, read without parsing it,
+ * so that a hostile body costs one pass over its bytes. Stops counting past `limit`.
+ */
+export function jsonDepth(text: string, limit = MAX_JSON_DEPTH): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+      if (deepest > limit) return deepest;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+const requestError = (statusCode: number, code: string, message: string): FastifyError =>
+  Object.assign(new Error(message), { statusCode, code, name: 'FastifyError' }) as FastifyError;
 
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { reset, ...overrides } = options;
+  const { reset, now = Date.now, mailer: givenMailer, ...overrides } = options;
   const settings: Settings = { ...loadSettings(), ...overrides };
+  // One switch: in production no development page exists, whatever else is set.
+  if (settings.production) Object.assign(settings, { devFaults: false, devOutbox: false });
+  if (!settings.production && !isLoopback(settings.host)) {
+    throw new Error(
+      `Refusing to listen on ${settings.host}: the development pages (/dev/outbox, /dev/push, /dev/faults) are on, and they hand anyone ` +
+        'the pass codes and let anyone send pushes. Listen on 127.0.0.1, or start in production mode (NODE_ENV=production or --production).',
+    );
+  }
+  if (settings.production && !settings.smtp && !givenMailer) throw new Error('Production mode needs a mail transport: set SMTP_HOST, SMTP_PORT and MAIL_FROM (see .env.example)');
   mkdirSync(settings.dataDir, { recursive: true });
   const dbFile = join(settings.dataDir, 'marandel.db');
   const uploadsDir = join(settings.dataDir, 'uploads');
@@ -68,30 +122,40 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const fresh = !existsSync(dbFile);
   const db = openDatabase(dbFile);
   const seeded = fresh || db.prepare('SELECT COUNT(*) AS n FROM locations').get()?.n === 0;
-  if (seeded) await seed(db, { email: settings.demoEmail, password: settings.demoPassword });
+  // A production store has no account whose password sits in a public file.
+  if (seeded) await seed(db, settings.production ? null : { email: settings.demoEmail, password: settings.demoPassword });
 
-  const ctx: Context = { db, settings, push: new PushHub(), faults: new FaultBox(), uploadsDir };
+  const mailer = givenMailer ?? (settings.smtp ? smtpMailer(settings.smtp) : outboxMailer(db, settings.log));
+  const ctx: Context = { db, settings, push: new PushHub(), faults: new FaultBox(), uploadsDir, mailer, now };
   const app = Fastify({
     logger: false,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // A whole request must arrive in this time; headers keep Node's own 60 s. Checked every second, not every 30.
+    requestTimeout: settings.requestTimeoutMs,
+    http: { connectionsCheckingInterval: 1000 },
+    trustProxy: settings.trustProxy,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     ajv: { customOptions: { allErrors: true } },
   });
 
+  limitConnections(app, settings.maxConnectionsPerClient);
+  app.addHook('onRequest', async (request, reply) => watchBody(request, reply, settings.bodyTimeoutMs));
+
   // The app sends `Content-Type: application/json` with an empty body on every POST.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') return done(null, undefined);
-    defaultJson(request, String(body), done);
+    const text = String(body);
+    if (text === '') return done(null, undefined);
+    if (jsonDepth(text) > MAX_JSON_DEPTH) {
+      return done(requestError(400, 'FST_ERR_JSON_TOO_DEEP', `The JSON body nests deeper than ${MAX_JSON_DEPTH} levels.`), undefined);
+    }
+    defaultJson(request, text, done);
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
-  await app.register(fastifyMultipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21 },
-  });
+  await registerBrakes(app, db, now);
 
   if (settings.devFaults) {
     app.addHook('onRequest', async (request, reply) => {
@@ -108,18 +172,48 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       console.log(`${request.method} ${route} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     });
   }
+  const framers = ["'self'", ...settings.frameAncestors].join(' ');
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html')) {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      const path = request.url;
+      if (SITE_PAGES.test(path)) {
+        // The app shows these pages in its own frame (an iframe on the web).
+        reply.header('Content-Security-Policy', `frame-ancestors ${framers}`);
+      } else if (PAYMENT_PAGES.test(path)) {
+        // The payment page opens in the browser; framed, its Pay button could be clicked under a decoy.
+        reply.header('Content-Security-Policy', "frame-ancestors 'none'").header('X-Frame-Options', 'DENY').header('Referrer-Policy', 'no-referrer');
+      } else {
+        reply.header('Content-Security-Policy', "frame-ancestors 'self'").header('X-Frame-Options', 'SAMEORIGIN');
+      }
+    }
+    done(null, payload);
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => replyWithError(error, request, reply));
 
-  await app.register(fastifyStatic, { root: seedImagesDir, prefix: '/media/seed/', decorateReply: false, index: false });
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/media/uploads/', decorateReply: false, index: false });
+  // Uploads were sniffed as pictures when stored; the browser must not second-guess their type, nor run them as a page.
+  const mediaHeaders = (reply: FastifyReply): void => {
+    reply.header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', "default-src 'none'; sandbox");
+  };
+  await app.register(fastifyStatic, { root: seedImagesDir, prefix: '/media/seed/', decorateReply: false, index: false, setHeaders: mediaHeaders });
+  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/media/uploads/', decorateReply: false, index: false, setHeaders: mediaHeaders });
   const webIndex = join(settings.webRoot, 'index.html');
   if (existsSync(settings.webRoot)) {
     await app.register(fastifyStatic, { root: settings.webRoot, prefix: '/', decorateReply: true, wildcard: true, index: ['index.html'] });
   }
 
   accountRoutes(app, ctx);
-  profileRoutes(app, ctx);
+  // Only the two forms that carry a picture read multipart bodies; elsewhere such a body is refused with 415 unread.
+  await app.register(async (forms) => {
+    await forms.register(fastifyMultipart, {
+      attachFieldsToBody: 'keyValues',
+      limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21 },
+    });
+    profileRoutes(forms, ctx);
+    siteRoutes(forms, ctx);
+  });
   locationRoutes(app, ctx);
   entertainmentRoutes(app, ctx);
   notificationRoutes(app, ctx);
@@ -127,8 +221,15 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   contentRoutes(app, ctx);
   storeRoutes(app, ctx);
   paymentRoutes(app, ctx);
-  siteRoutes(app, ctx);
-  devRoutes(app, ctx);
+  if (!settings.production) {
+    await app.register(async (dev) => {
+      // Expired codes are blanked before the outbox shows what is stored.
+      dev.addHook('onRequest', async (request) => {
+        if (request.url.startsWith('/dev/outbox')) scrubOutbox(db, now());
+      });
+      devRoutes(dev, ctx);
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
@@ -147,7 +248,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     return sendHtml(reply, 404, '<!doctype html><title>Not found</title><h1>Page not found</h1>');
   });
 
-  app.addHook('preClose', async () => ctx.push.closeAll());
+  // Codes that expire unused are blanked within a minute, also when nobody asks for the outbox.
+  const scrubber = setInterval(() => scrubOutbox(db, now()), 60_000);
+  scrubber.unref();
+  app.addHook('preClose', async () => {
+    clearInterval(scrubber);
+    ctx.push.closeAll();
+  });
 
   return {
     app,
@@ -167,28 +274,97 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   };
 }
 
+/** What was too large, in words for the guest: only the picture forms are told about pictures. */
+function tooLargeText(error: FastifyError): string | null {
+  switch (error.code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return PICTURE_REFUSED;
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `The request body is larger than ${BODY_LIMIT / 1024 / 1024} MB.`;
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FILES_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return 'The form has more fields or files than it takes.';
+    default:
+      return null;
+  }
+}
+
 function replyWithError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const path = request.url.split('?')[0] ?? '';
   const isStore = /^\/+wp-json\//.test(path);
   if (error instanceof StoreError) return reply.code(error.statusCode).send(error.toJSON());
   if (error instanceof ApiError) return reply.code(error.statusCode).send(error.body);
-  const tooLarge = error.code === 'FST_REQ_FILE_TOO_LARGE' || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE';
-  const status = error.validation ? (isStore ? 400 : 422) : tooLarge ? 413 : (error.statusCode ?? 500);
+  const tooLarge = tooLargeText(error);
+  // The form reader throws plain errors for a body it cannot take apart (no boundary, cut short); the body was never attached.
+  const unreadForm =
+    error.statusCode === undefined && request.body === undefined && String(request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/');
+  const status = error.validation ? (isStore ? 400 : 422) : tooLarge ? 413 : unreadForm ? 400 : (error.statusCode ?? 500);
+  const message = tooLarge ?? (unreadForm ? 'The form data could not be read.' : error.message);
   if (status >= 500) console.error(`${request.method} ${request.routeOptions.url ?? '(no route)'} failed: ${error.name}: ${error.message}`);
   if (isStore) {
     if (error.validation) {
       const params = Object.fromEntries(Object.entries(fieldErrors(error.validation)).map(([k, v]) => [k, v.join(' ')]));
       return reply.code(400).send(new StoreError(400, 'rest_invalid_param', `Invalid parameter(s): ${Object.keys(params).join(', ')}`, params).toJSON());
     }
-    return reply.code(status).send(new StoreError(status, status >= 500 ? 'internal_server_error' : 'rest_invalid_request', status >= 500 ? 'There has been a critical error.' : error.message).toJSON());
+    if (status >= 500) return reply.code(status).send(new StoreError(status, 'internal_server_error', 'There has been a critical error.').toJSON());
+    return reply.code(status).send(new StoreError(status, status === 429 ? 'rest_too_many_requests' : 'rest_invalid_request', message).toJSON());
   }
   if (path.startsWith('/api/')) {
     if (error.validation) {
       return reply.code(422).send({ status: false, message: 'The given data was invalid.', errors: fieldErrors(error.validation) });
     }
-    if (tooLarge) return reply.code(413).send({ status: false, message: 'The picture must be a JPEG, PNG or WebP file of at most 5 MB.' });
-    return reply.code(status).send({ status: false, message: status >= 500 ? 'Server Error' : error.message });
+    return reply.code(status).send({ status: false, message: status >= 500 ? 'Server Error' : message });
   }
-  const message = error.validation ? 'Some fields are missing or invalid.' : tooLarge ? 'The picture is larger than 5 MB.' : status >= 500 ? 'Something went wrong.' : error.message;
-  return sendHtml(reply, status, `<!doctype html><title>Error</title><p>${escapeHtml(message)}</p>`);
+  const page = error.validation ? 'Some fields are missing or invalid.' : status >= 500 ? 'Something went wrong.' : message;
+  return sendHtml(reply, status, `<!doctype html><title>Error</title><p>${escapeHtml(page)}</p>`);
+}
+
+/**
+ * One client address holds at most `max` connections at once; more are
+ * closed as they arrive, so a flood of held-open sockets from one address
+ * cannot use up the process's open files and lock everyone else out.
+ */
+function limitConnections(app: FastifyInstance, max: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const client = normalizeIP(socket.remoteAddress ?? '', 64);
+    const count = (open.get(client) ?? 0) + 1;
+    if (count > max) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, count);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left <= 0) open.delete(client);
+      else open.set(client, left);
+    });
+  });
+}
+
+const REQUEST_TIMEOUT_BODY = JSON.stringify({ status: false, message: 'The request body did not arrive in time.' });
+const REQUEST_TIMEOUT_REPLY =
+  `HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(REQUEST_TIMEOUT_BODY)}\r\n\r\n${REQUEST_TIMEOUT_BODY}`;
+
+/**
+ * A body that stops arriving (shorter than its Content-Length, or a chunked
+ * one left open) would hold its connection for as long as the whole request
+ * may take. While a body is on its way, a silence of `ms` ends the request
+ * with 408; once it is in, the handler may take its time.
+ */
+function watchBody(request: FastifyRequest, reply: FastifyReply, ms: number): void {
+  const raw = request.raw;
+  const length = raw.headers['content-length'];
+  const hasBody = (length !== undefined && length !== '0') || raw.headers['transfer-encoding'] !== undefined;
+  if (!hasBody || raw.complete) return;
+  const socket = raw.socket;
+  // Listening on the response, not the request: Node asks the request only while it is incomplete
+  // and closes the socket when nobody answers, which would cut off a slow handler of a complete body.
+  reply.raw.setTimeout(ms, () => {
+    if (raw.complete) socket.setTimeout(0);
+    else if (reply.raw.headersSent) socket.destroy();
+    else socket.end(REQUEST_TIMEOUT_REPLY, () => socket.destroy());
+  });
+  raw.once('end', () => socket.setTimeout(0));
 }

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -18,9 +18,18 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
   return timingSafeEqual(key, expected);
 }
 
-/** Tokens and pass codes are kept only as this digest. */
+/** Bearer tokens are kept only as this digest: they are long and random, so a bare hash cannot be reversed. */
 export function digest(value: string): string {
   return createHash('sha256').update(value).digest('base64url');
+}
+
+/**
+ * A six-digit code has only a million values: a bare hash of it is read back
+ * by trying them all. Keyed with the server's secret and bound to the guest,
+ * a copy of the database alone does not give the codes away.
+ */
+export function passCodeDigest(secret: string, userId: number, code: string): string {
+  return createHmac('sha256', secret).update(`${userId}:${code}`).digest('base64url');
 }
 
 export function newBearerToken(): string {

@@ -65,8 +65,9 @@ const ymd = (d: Date): string => d.toISOString().slice(0, 10);
 
 const eventTitles = ['Jazz Trio', 'Acoustic Night', 'Blues Jam', 'Salsa Lessons', 'Open Mic', 'Country Duo', 'Piano Bar', 'DJ Set'];
 
-export async function seed(db: Db, demo: { email: string; password: string }, now = new Date()): Promise<void> {
-  const password = await hashPassword(demo.password);
+/** Seeds the group's content, and the demo guest unless `demo` is null. */
+export async function seed(db: Db, demo: { email: string; password: string } | null, now = new Date()): Promise<void> {
+  const password = demo ? await hashPassword(demo.password) : null;
   const stamp = now.toISOString();
   transaction(db, () => {
     const insLocation = db.prepare(
@@ -132,6 +133,7 @@ export async function seed(db: Db, demo: { email: string; password: string }, no
       );
     });
 
+    if (!demo || !password) return;
     const user = db
       .prepare(
         `INSERT INTO users (name, email, phone, dob, password_hash, password_salt, created_at, updated_at)

@@ -1,6 +1,6 @@
 import type { Db } from './db.ts';
 import { transaction } from './db.ts';
-import { StoreError, mediaUrl, nowIso } from './http.ts';
+import { StoreError, mediaUrl } from './http.ts';
 import { randomAlnum } from './security.ts';
 
 export const ADDRESS_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'email', 'phone'] as const;
@@ -39,7 +39,7 @@ export function productRecord(row: Record<string, unknown>, origin: string): Rec
     slug: row.slug,
     permalink: `${origin}/product/${row.slug}/`,
     type: 'simple',
-    status: 'publish',
+    status: row.status,
     description: row.description,
     short_description: '',
     sku: '',
@@ -56,11 +56,14 @@ export function productRecord(row: Record<string, unknown>, origin: string): Rec
   };
 }
 
-export function createOrder(db: Db, input: OrderInput): number {
+export type OrderOrigin = { key: 'app' | 'admin'; at: number };
+
+export function createOrder(db: Db, input: OrderInput, origin: OrderOrigin): number {
   const products = new Map<number, { name: string; price_cents: number }>();
-  const find = db.prepare('SELECT id, name, price_cents FROM products WHERE id = ?');
+  // The app may only sell what the shop shows; the group's own key may order drafts.
+  const find = db.prepare("SELECT id, name, price_cents FROM products WHERE id = ? AND (status = 'publish' OR ?)");
   for (const line of input.line_items) {
-    const row = find.get(line.product_id);
+    const row = find.get(line.product_id, origin.key === 'admin' ? 1 : 0);
     if (!row) throw new StoreError(400, 'woocommerce_rest_invalid_product_id', `Invalid product ID #${line.product_id}.`);
     products.set(line.product_id, { name: String(row.name), price_cents: Number(row.price_cents) });
   }
@@ -72,12 +75,12 @@ export function createOrder(db: Db, input: OrderInput): number {
   const subtotal = input.line_items.reduce((sum, l) => sum + products.get(l.product_id)!.price_cents * l.quantity, 0);
   const shippingTotal = shippingLines.reduce((sum, s) => sum + s.cents, 0);
   const meta = (input.meta_data ?? []).map((m, i) => ({ id: i + 1, key: m.key, value: m.value }));
-  const stamp = nowIso();
+  const stamp = new Date(origin.at).toISOString();
   return transaction(db, () => {
     const order = db
       .prepare(
-        `INSERT INTO orders (order_key, status, billing, shipping, meta_data, subtotal_cents, shipping_cents, total_cents, created_at)
-         VALUES (?, 'pending', ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        `INSERT INTO orders (order_key, status, billing, shipping, meta_data, subtotal_cents, shipping_cents, total_cents, created_at, created_by, created_ms)
+         VALUES (?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
       )
       .get(
         `wc_order_${randomAlnum(13)}`,
@@ -88,6 +91,8 @@ export function createOrder(db: Db, input: OrderInput): number {
         shippingTotal,
         subtotal + shippingTotal,
         stamp,
+        origin.key,
+        origin.at,
       );
     const orderId = Number(order?.id);
     const insItem = db.prepare(

@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 
 import { useServer } from './helpers.ts';
 
-const h = useServer();
+let offset = 0;
+const h = useServer({ now: () => Date.now() + offset });
 
 describe('sign-in and registration', () => {
   test('the demo guest signs in and gets a token with its expiry, name and id', async () => {
@@ -119,6 +120,17 @@ describe('password change', () => {
     assert.equal((await change('correct horse', 'new password 1', 'new password 1')).body.status, 200);
     await h.login('changer@example.com', 'new password 1');
   });
+
+  test("ends the guest's other sessions and keeps the one that changed it", async () => {
+    const phone = await h.register('Two Devices', 'two-devices@example.com');
+    const tablet = await h.login('two-devices@example.com', 'correct horse');
+    const other = await h.register('Bystander', 'bystander@example.com');
+    const { body } = await h.api('POST', '/v1/changePassword', { app_user_id: phone.id, old_password: 'correct horse', new_password: 'changed pw 1', confirm_password: 'changed pw 1' }, phone.token);
+    assert.equal(body.status, 200);
+    assert.equal((await h.api('GET', '/v1/news', {}, tablet.token)).status, 401);
+    assert.equal((await h.api('GET', '/v1/news', {}, phone.token)).status, 200);
+    assert.equal((await h.api('GET', '/v1/news', {}, other.token)).status, 200);
+  });
 });
 
 describe('password reset', () => {
@@ -162,6 +174,52 @@ describe('password reset', () => {
     assert.equal(body.status, false);
   });
 
+  test('the stored code is keyed: no bare hash of the six digits', async () => {
+    const me = await h.register('Keyed', 'keyed@example.com');
+    await h.api('POST', '/resetPassword', { email: 'keyed@example.com' });
+    const code = await latestCode('keyed@example.com');
+    const stored = String(h.server.ctx.db.prepare('SELECT code_hash FROM password_resets WHERE user_id = ? AND used = 0').get(me.id)?.code_hash);
+    const { createHash } = await import('node:crypto');
+    for (const encoding of ['base64url', 'hex', 'base64'] as const) assert.notEqual(stored, createHash('sha256').update(code).digest(encoding));
+    assert.equal((await h.api('POST', '/addNewPassword', { email: 'keyed@example.com', password: 'keyed pw 1', token: code })).body.status, true);
+  });
+
+  const endings: [string, (email: string, code: string) => Promise<unknown>][] = [
+    ['used', (email, code) => h.api('POST', '/addNewPassword', { email, password: 'fresh pw 1', token: code })],
+    ['replaced by a newer one', (email) => h.api('POST', '/resetPassword', { email })],
+    [
+      'voided by wrong guesses',
+      async (email, code) => {
+        for (let i = 0; i < 5; i++) await h.api('POST', '/addNewPassword', { email, password: 'fresh pw 1', token: code === '000000' ? '111111' : '000000' });
+      },
+    ],
+    [
+      'expired',
+      async () => {
+        offset += 16 * 60_000;
+      },
+    ],
+  ];
+  for (const [name, end] of endings) {
+    test(`the outbox keeps no plain code once it is ${name}`, async () => {
+      const email = `ended-${endings.findIndex((e) => e[0] === name)}@example.com`;
+      await h.register('Ended', email);
+      await h.api('POST', '/resetPassword', { email });
+      const code = await latestCode(email);
+      const first = Number(h.server.ctx.db.prepare('SELECT MAX(id) AS id FROM outbox WHERE email = ?').get(email)?.id);
+      try {
+        await end(email, code);
+        // The outbox page shows what is stored, and blanks what has run out first.
+        const page = await (await fetch(`${h.url}/dev/outbox`)).text();
+        assert.equal(h.server.ctx.db.prepare('SELECT code FROM outbox WHERE id = ?').get(first)?.code, '');
+        // A newer code may, once in a million, have the same digits.
+        if (name !== 'replaced by a newer one') assert.ok(!page.includes(`<strong>${code}</strong>`));
+      } finally {
+        offset = 0;
+      }
+    });
+  }
+
   test('a code older than 15 minutes is refused', async () => {
     const me = await h.register('Slow', 'slow@example.com');
     await h.api('POST', '/resetPassword', { email: 'slow@example.com' });
@@ -169,6 +227,30 @@ describe('password reset', () => {
     h.server.ctx.db.prepare('UPDATE password_resets SET expires_at = ? WHERE user_id = ?').run(Date.now() - 1, me.id);
     const { body } = await h.api('POST', '/addNewPassword', { email: 'slow@example.com', password: 'too late pw', token: code });
     assert.equal(body.status, false);
+  });
+});
+
+describe('push subscriptions', () => {
+  const register = (guest: { id: number; token: string }, token: string, device_id: string) =>
+    h.api('POST', '/v1/firebaseToken', { app_user_id: guest.id, token, device_id }, guest.token);
+  const holders = (subscription: string) =>
+    h.server.ctx.db.prepare('SELECT user_id FROM push_subscriptions WHERE subscription_id = ?').all(subscription).map((r) => Number(r.user_id));
+
+  test('stay with the guest who registered them until that guest signs out or lets go', async () => {
+    const first = await h.register('First Holder', 'first-holder@example.com');
+    const second = await h.register('Second Comer', 'second-comer@example.com');
+    assert.equal((await register(first, 'sub-shared', 'phone')).status, 200);
+    const taken = await register(second, 'sub-shared', 'phone');
+    assert.equal(taken.status, 409);
+    assert.equal(taken.body.status, false);
+    assert.deepEqual(holders('sub-shared'), [first.id]);
+    // The holder may register it again, on another device too.
+    assert.equal((await register(first, 'sub-shared', 'tablet')).status, 200);
+
+    await register(first, 'sub-other', 'tablet');
+    await h.api('POST', '/v1/logoutapi', { app_user_id: first.id, device_id: 'phone' }, first.token);
+    assert.equal((await register(second, 'sub-shared', 'phone')).status, 200);
+    assert.deepEqual(holders('sub-shared'), [second.id]);
   });
 });
 

@@ -1,4 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
+import { request as httpRequest } from 'node:http';
+import type { Socket } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -66,3 +70,43 @@ export const fixtures = {
   jpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1), Buffer.from([0xff, 0xd9])]),
   webp: Buffer.concat([Buffer.from('RIFF'), Buffer.from([30, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(22, 0)]),
 };
+
+export type RawReply = { status: number; headers: IncomingHttpHeaders; body: any };
+
+/**
+ * One request sent from a chosen loopback address (any of 127.0.0.0/8 reaches
+ * the server), so a test can play several clients at once.
+ */
+export function requestFrom(from: string, url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers, localAddress: from, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let body: unknown = text;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          // an HTML page
+        }
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+/** A raw connection that writes `text` and collects whatever comes back until the server closes it. */
+export function rawConnection(port: number, text: string, from = '127.0.0.1'): { socket: Socket; closed: Promise<string> } {
+  const socket = connect({ port, host: '127.0.0.1', localAddress: from });
+  let received = '';
+  socket.on('connect', () => socket.write(text));
+  socket.on('data', (c: Buffer) => (received += c.toString('latin1')));
+  // A connection refused at once may end in a reset: that is an answer too.
+  socket.on('error', () => {});
+  const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(received)));
+  return { socket, closed };
+}

@@ -3,11 +3,13 @@ import { describe, test } from 'node:test';
 
 import { useServer } from './helpers.ts';
 
-const h = useServer();
-const auth = (): string => {
-  const { wcConsumerKey, wcConsumerSecret } = h.server.ctx.settings;
-  return `Basic ${Buffer.from(`${wcConsumerKey}:${wcConsumerSecret}`).toString('base64')}`;
-};
+let clock = Date.now();
+const h = useServer({ now: () => clock });
+const basic = (key: string, secret: string): string => `Basic ${Buffer.from(`${key}:${secret}`).toString('base64')}`;
+/** The key the app carries. */
+const auth = (): string => basic(h.server.ctx.settings.wcConsumerKey, h.server.ctx.settings.wcConsumerSecret);
+/** The group's full key. */
+const admin = (): string => basic(h.server.ctx.settings.wcAdminConsumerKey, h.server.ctx.settings.wcAdminConsumerSecret);
 /** Requests the store the way the app does: the base ends in "/", so the path holds "//". */
 async function store(method: string, path: string, body?: unknown, authorization = auth()) {
   const headers: Record<string, string> = { Authorization: authorization };
@@ -31,11 +33,15 @@ describe('store authentication', () => {
     ['wrong secret', `Basic ${Buffer.from(`ck_${'0'.repeat(40)}:cs_${'0'.repeat(40)}`).toString('base64')}`],
     ['key without secret', `Basic ${Buffer.from(`${'ck_'}${'a'.repeat(40)}`).toString('base64')}`],
     ['bearer instead of basic', 'Bearer abc'],
+    // Each key only with its own secret.
+    ['app key with the full key\'s secret', 'MIXED'],
   ];
   for (const [name, header] of wrong) {
     test(`${name}: 401 with the store's error record`, async () => {
+      const { wcConsumerKey, wcAdminConsumerSecret } = h.server.ctx.settings;
+      const authorization = header === 'MIXED' ? basic(wcConsumerKey, wcAdminConsumerSecret) : header;
       for (const [method, path, body] of [['GET', '/products', undefined], ['POST', '/orders', order([{ product_id: 101, quantity: 1 }])]] as const) {
-        const res = await store(method, path, body, header);
+        const res = await store(method, path, body, authorization);
         assert.equal(res.status, 401);
         assert.deepEqual(res.body, { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot list resources.', data: { status: 401 } });
       }
@@ -101,7 +107,7 @@ describe('orders', () => {
   });
 
   test('cents add up exactly where floating point would not', async () => {
-    const { body } = await store('POST', '/orders', order([{ product_id: 101, quantity: 1 }], { shipping_lines: [{ method_id: 'a', total: '0.1' }, { method_id: 'b', total: '0.2' }] }));
+    const { body } = await store('POST', '/orders', order([{ product_id: 101, quantity: 1 }], { shipping_lines: [{ method_id: 'a', total: '0.1' }, { method_id: 'b', total: '0.2' }] }), admin());
     assert.equal(body.shipping_total, '0.30');
     assert.equal(body.total, '25.30');
   });
@@ -120,10 +126,12 @@ describe('orders', () => {
     test(`${name}: 400 error record and nothing stored`, async () => {
       const count = () => h.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders').get()?.n;
       const before = count();
-      const res = await store('POST', '/orders', body);
-      assert.equal(res.status, 400);
-      assert.equal(typeof res.body.code, 'string');
-      assert.equal(res.body.data.status, 400);
+      for (const key of [auth(), admin()]) {
+        const res = await store('POST', '/orders', body, key);
+        assert.equal(res.status, 400);
+        assert.equal(typeof res.body.code, 'string');
+        assert.equal(res.body.data.status, 400);
+      }
       assert.equal(count(), before);
     });
   }
@@ -133,13 +141,13 @@ describe('orders', () => {
     const notes = [{ key: 'p_to', value: 'Sam' }, { key: 'p_from', value: '' }, { key: 'p_notes', value: 'Happy birthday' }];
     const first = await store('PUT', `/orders/${created.id}`, { meta_data: notes });
     assert.equal(first.status, 200);
-    const second = await store('PUT', `/orders/${created.id}`, { meta_data: [{ key: 'p_from', value: 'Alex' }, { key: 'extra', value: 1 }] });
+    const second = await store('PUT', `/orders/${created.id}`, { meta_data: [{ key: 'p_from', value: 'Alex' }, { key: 'extra', value: 1 }] }, admin());
     assert.deepEqual(second.body.meta_data.map((m: any) => [m.key, m.value]), [['p_to', 'Sam'], ['p_from', 'Alex'], ['p_notes', 'Happy birthday'], ['extra', 1]]);
     assert.equal(new Set(second.body.meta_data.map((m: any) => m.id)).size, 4);
   });
 
   test('an unknown order id answers 404 with an error record', async () => {
-    const res = await store('PUT', '/orders/424242', { meta_data: [] });
+    const res = await store('PUT', '/orders/424242', { meta_data: [] }, admin());
     assert.equal(res.status, 404);
     assert.equal(res.body.data.status, 404);
   });
@@ -161,7 +169,7 @@ describe('payment page', () => {
       body: new URLSearchParams({ key: created.order_key }),
     });
     assert.equal(paid.status, 200);
-    assert.equal((await store('GET', `/orders/${created.id}`)).body.status, 'processing');
+    assert.equal((await store('GET', `/orders/${created.id}`, undefined, admin())).body.status, 'processing');
     const again = await (await fetch(`${h.url}/checkout/order-pay/${created.id}/?pay_for_order=true&key=${created.order_key}`)).text();
     assert.ok(!again.includes('>Pay</button>'));
   });
@@ -174,6 +182,115 @@ describe('payment page', () => {
     }
     const post = await fetch(`${h.url}/checkout/order-pay/${created.id}/`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `key=${other}` });
     assert.equal(post.status, 403);
-    assert.equal((await store('GET', `/orders/${created.id}`)).body.status, 'pending');
+    assert.equal((await store('GET', `/orders/${created.id}`, undefined, admin())).body.status, 'pending');
+  });
+});
+
+describe("the app's key does only what the app does", () => {
+  const db = () => h.server.ctx.db;
+  const orderCount = () => db().prepare('SELECT COUNT(*) AS n FROM orders').get()?.n;
+  const notes = [{ key: 'p_to', value: 'Sam' }, { key: 'p_from', value: 'Alex' }, { key: 'p_notes', value: 'Enjoy' }];
+  /** What the app sends at "Pay Now", a quantity-0 line included. */
+  const appOrder = () => order([{ product_id: 101, quantity: 1 }, { product_id: 102, quantity: 0 }]);
+  const place = async (key = auth()) => (await store('POST', '/orders', appOrder(), key)).body as { id: number; order_key: string };
+
+  test("the app's order and gift notes go through; the answer to the notes holds nothing else", async () => {
+    const created = await place();
+    assert.match(created.order_key, /^wc_order_/);
+    const put = await store('PUT', `/orders/${created.id}`, { meta_data: notes });
+    assert.equal(put.status, 200);
+    assert.deepEqual(Object.keys(put.body).sort(), ['id', 'meta_data', 'status']);
+    assert.deepEqual(put.body.meta_data.map((m: any) => [m.key, m.value]), notes.map((n) => [n.key, n.value]));
+    const stored = (await store('GET', `/orders/${created.id}`, undefined, admin())).body;
+    assert.deepEqual(stored.meta_data.map((m: any) => m.value), ['Sam', 'Alex', 'Enjoy']);
+    assert.equal(stored.total, '27.95');
+  });
+
+  test('only published products are listed, read and sold', async () => {
+    db().prepare("INSERT INTO products (id, name, slug, price_cents, regular_price_cents, image, status) VALUES (199, 'Staff Card', 'staff-card', 1, 1, '', 'draft')").run();
+    const listed = (key: string) => store('GET', '/products?per_page=100', undefined, key).then((r) => r.body.map((p: any) => p.id));
+    assert.ok(!(await listed(auth())).includes(199));
+    assert.ok((await listed(admin())).includes(199));
+    assert.equal((await store('GET', '/products/101')).body.id, 101);
+    assert.equal((await store('GET', '/products/199')).status, 404);
+    assert.equal((await store('GET', '/products/199', undefined, admin())).body.status, 'draft');
+    const before = orderCount();
+    const res = await store('POST', '/orders', order([{ product_id: 199, quantity: 1 }]));
+    assert.equal(res.status, 400);
+    assert.equal(orderCount(), before);
+  });
+
+  const badShipping: [string, unknown][] = [
+    ['a total below the store rate', [{ method_id: 'flat_rate', method_title: 'Flat Rate', total: '0.00' }]],
+    ['a total above it', [{ method_id: 'flat_rate', method_title: 'Flat Rate', total: '29.50' }]],
+    ['no total', [{ method_id: 'flat_rate', method_title: 'Flat Rate' }]],
+    ['another method', [{ method_id: 'free_shipping', method_title: 'Free', total: '2.95' }]],
+    ['two lines', [{ method_id: 'flat_rate', total: '2.95' }, { method_id: 'flat_rate', total: '2.95' }]],
+    ['no line', []],
+  ];
+  for (const [name, shipping_lines] of badShipping) {
+    test(`an order with ${name} of shipping: 400, nothing stored; the full key may`, async () => {
+      const before = orderCount();
+      const res = await store('POST', '/orders', { ...appOrder(), shipping_lines });
+      assert.equal(res.status, 400);
+      assert.equal(res.body.code, 'woocommerce_rest_invalid_shipping_item');
+      assert.equal(orderCount(), before);
+      assert.equal((await store('POST', '/orders', { ...appOrder(), shipping_lines }, admin())).status, 201);
+    });
+  }
+
+  test('an order that sets more than the app sends is refused', async () => {
+    const before = orderCount();
+    for (const body of [
+      { ...appOrder(), status: 'completed' },
+      { ...appOrder(), set_paid: true },
+      { ...appOrder(), line_items: [{ product_id: 106, quantity: 1, total: '0.01' }] },
+      { ...appOrder(), meta_data: [{ key: '_payment_done', value: 'yes' }] },
+    ]) {
+      const res = await store('POST', '/orders', body);
+      assert.equal(res.status, 403, JSON.stringify(body));
+      assert.equal(res.body.code, 'woocommerce_rest_cannot_create');
+    }
+    assert.equal(orderCount(), before);
+  });
+
+  test('reading, listing, paying and changing orders answer 403 with a store error record', async () => {
+    const mine = await place();
+    const cases: [string, string, unknown, string][] = [
+      ['GET', `/orders/${mine.id}`, undefined, 'woocommerce_rest_cannot_view'],
+      ['GET', '/orders', undefined, 'woocommerce_rest_cannot_view'],
+      ['PUT', `/orders/${mine.id}`, { status: 'completed' }, 'woocommerce_rest_cannot_edit'],
+      ['PUT', `/orders/${mine.id}`, { meta_data: notes, status: 'processing' }, 'woocommerce_rest_cannot_edit'],
+      ['PUT', `/orders/${mine.id}`, { meta_data: [{ key: '_order_total', value: '0' }] }, 'woocommerce_rest_cannot_edit'],
+      ['PUT', '/orders/424242', { meta_data: notes }, 'woocommerce_rest_cannot_edit'],
+    ];
+    for (const [method, path, body, code] of cases) {
+      const res = await store(method, path, body);
+      assert.equal(res.status, 403, `${method} ${path} ${JSON.stringify(body)}`);
+      assert.deepEqual(res.body, { code, message: res.body.message, data: { status: 403 } });
+      assert.equal(typeof res.body.message, 'string');
+    }
+    const stored = (await store('GET', `/orders/${mine.id}`, undefined, admin())).body;
+    assert.equal(stored.status, 'pending');
+    assert.deepEqual(stored.meta_data, []);
+    assert.ok((await store('GET', '/orders', undefined, admin())).body.some((o: any) => o.id === mine.id));
+  });
+
+  test('gift notes only on a pending order of the app key from the last hour', async () => {
+    const byAdmin = await place(admin());
+    const paid = await place();
+    await store('PUT', `/orders/${paid.id}`, { status: 'processing' }, admin());
+    const old = await place();
+    clock += 61 * 60 * 1000;
+    try {
+      const recent = await place();
+      for (const id of [byAdmin.id, paid.id, old.id]) {
+        const res = await store('PUT', `/orders/${id}`, { meta_data: notes });
+        assert.equal(res.status, 403, `order ${id}`);
+      }
+      assert.equal((await store('PUT', `/orders/${recent.id}`, { meta_data: notes })).status, 200);
+    } finally {
+      clock -= 61 * 60 * 1000;
+    }
   });
 });

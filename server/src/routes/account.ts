@@ -1,21 +1,41 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../app.ts';
-import { issueToken, ownUser, revokeToken } from '../auth.ts';
+import { bearerOf, issueToken, ownUser, revokeToken } from '../auth.ts';
 import { transaction } from '../db.ts';
 import { ApiError, nowIso } from '../http.ts';
+import type { Refusal } from '../limits.ts';
+import { brake, clientKey, takeAll } from '../limits.ts';
+import { scrubOutbox } from '../mail.ts';
 import { EMAIL_PATTERN, fieldErrors, idText, query, text, withAppUser } from '../schemas.ts';
-import { digest, hashPassword, newPassCode, sameText, verifyPassword } from '../security.ts';
+import { digest, hashPassword, newPassCode, passCodeDigest, sameText, verifyPassword } from '../security.ts';
 import { removePicture } from '../uploads.ts';
 
 const PASSWORD = { type: 'string', minLength: 8, maxLength: 200 };
 const EMAIL = { type: 'string', pattern: EMAIL_PATTERN, maxLength: 255 };
 const RESET_CODE_LIFETIME_MS = 15 * 60 * 1000;
 const RESET_MAX_WRONG_TRIES = 5;
+const HOUR_MS = 60 * 60 * 1000;
+
+const inMinutes = (refusal: Refusal): string => {
+  const minutes = Math.ceil(refusal.retryAfterSeconds / 60);
+  return minutes === 1 ? 'a minute' : `${minutes} minutes`;
+};
+const addressOf = (request: FastifyRequest): string => String((request.query as { email?: unknown }).email ?? '').toLowerCase();
 
 type UserRow = { id: number; name: string; password_hash: string; password_salt: string };
 
-export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir }: Context): void {
+export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir, mailer, now }: Context): void {
+  // Failed sign-ins count per address (against guessing one guest's password)
+  // and per client address (against trying one password on many guests).
+  const signInByClient = brake(app, db, 'signin-client', settings.signInMaxFailures, settings.signInWindowMs, clientKey);
+  const signInByAddress = brake(app, db, 'signin-address', settings.signInMaxFailures, settings.signInWindowMs, addressOf);
+  // Pass codes: each request mails someone, and each code gives a few guesses.
+  const resetByAddress = brake(app, db, 'reset-address', settings.resetMaxPerHour, HOUR_MS, addressOf);
+  const resetByClient = brake(app, db, 'reset-client', settings.resetMaxPerHour * 10, HOUR_MS, clientKey);
+  const tooMany = (reply: FastifyReply, refusal: Refusal, message: string): FastifyReply =>
+    reply.code(429).header('Retry-After', String(refusal.retryAfterSeconds)).send({ status: false, message });
+
   const findByEmail = db.prepare('SELECT id, name, password_hash, password_salt FROM users WHERE email = ?');
   const findById = db.prepare('SELECT id, name, password_hash, password_salt FROM users WHERE id = ?');
 
@@ -29,6 +49,11 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir }
     { schema: { querystring: query({ email: text(), password: text(200) }) }, attachValidation: true },
     async (request, reply) => {
       if (request.validationError) return reply.code(422).send({ success: { success: false }, message: 'The given data was invalid.' });
+      // Every attempt is counted before the password is checked, so a burst of
+      // simultaneous guesses cannot all slip in under the limit; a success gives its count back.
+      const refused = await takeAll(request, [signInByClient, signInByAddress]);
+      // No `success` record: the app reads this as a failed call, not as an unknown guest.
+      if (refused) return tooMany(reply, refused, `Too many failed sign-ins. Please try again in ${inMinutes(refused)}.`);
       const { email, password } = request.query;
       const user = findByEmail.get(email) as UserRow | undefined;
       // A missing guest costs a hash too, so the answer time does not tell which addresses exist.
@@ -36,6 +61,8 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir }
         ? await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt })
         : (await hashPassword(password), false);
       if (!user || !ok) return reply.code(401).send({ success: { success: false }, message: 'These credentials do not match our records.' });
+      signInByAddress.reset(request);
+      await signInByClient.refund(request);
       return signedIn(user);
     },
   );
@@ -86,28 +113,29 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir }
     '/api/resetPassword',
     { schema: { querystring: query({ email: EMAIL }) } },
     async (request, reply) => {
+      const refused = await takeAll(request, [resetByAddress, resetByClient]);
+      if (refused) return tooMany(reply, refused, `Too many pass codes were asked for. Please try again in ${inMinutes(refused)}.`);
       const user = findByEmail.get(request.query.email) as UserRow | undefined;
       if (!user) return reply.code(404).send({ status: false, message: 'We can not find a user with that email address.' });
       const code = newPassCode();
-      const stamp = nowIso();
-      transaction(db, () => {
+      const at = now();
+      const resetId = transaction(db, () => {
         // A new code replaces every earlier one.
         db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(user.id);
-        db.prepare('INSERT INTO password_resets (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
-          user.id,
-          digest(code),
-          Date.now() + RESET_CODE_LIFETIME_MS,
-          stamp,
-        );
-        db.prepare('INSERT INTO outbox (user_id, email, subject, code, created_at) VALUES (?, ?, ?, ?, ?)').run(
-          user.id,
-          request.query.email,
-          'Your Marandel pass code',
-          code,
-          stamp,
-        );
+        const row = db
+          .prepare('INSERT INTO password_resets (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?) RETURNING id')
+          .get(user.id, passCodeDigest(settings.passCodeSecret, user.id, code), at + RESET_CODE_LIFETIME_MS, new Date(at).toISOString());
+        return Number(row?.id);
       });
-      if (settings.log) console.log(`mail: pass code ${code} for ${request.query.email} (valid 15 minutes; see /dev/outbox)`);
+      scrubOutbox(db, at);
+      try {
+        await mailer.sendPassCode({ userId: user.id, resetId, to: request.query.email, code, validMinutes: RESET_CODE_LIFETIME_MS / 60_000 });
+      } catch (error) {
+        // A code that never reached its guest must not stay open for guessing.
+        db.prepare('UPDATE password_resets SET used = 1 WHERE id = ?').run(resetId);
+        console.error(`mail: a pass code could not be sent: ${(error as Error).message}`);
+        return reply.code(503).send({ status: false, message: 'We could not send the e-mail just now. Please try again later.' });
+      }
       return { status: true, message: 'We have e-mailed your pass code. It is valid for 15 minutes.' };
     },
   );
@@ -123,12 +151,13 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir }
       const reset = db
         .prepare('SELECT id, code_hash, expires_at, wrong_tries FROM password_resets WHERE user_id = ? AND used = 0 ORDER BY id DESC LIMIT 1')
         .get(user.id);
-      if (!reset || Number(reset.expires_at) <= Date.now() || Number(reset.wrong_tries) >= RESET_MAX_WRONG_TRIES) {
+      if (!reset || Number(reset.expires_at) <= now() || Number(reset.wrong_tries) >= RESET_MAX_WRONG_TRIES) {
         return reply.code(422).send(refused);
       }
-      if (!sameText(digest(token), String(reset.code_hash))) {
+      if (!sameText(passCodeDigest(settings.passCodeSecret, user.id, token), String(reset.code_hash))) {
         const tries = Number(reset.wrong_tries) + 1;
         db.prepare('UPDATE password_resets SET wrong_tries = ?, used = ? WHERE id = ?').run(tries, tries >= RESET_MAX_WRONG_TRIES ? 1 : 0, Number(reset.id));
+        if (tries >= RESET_MAX_WRONG_TRIES) scrubOutbox(db, now());
         return reply.code(422).send(
           tries >= RESET_MAX_WRONG_TRIES ? { status: false, message: 'Too many wrong pass codes. Please ask for a new one.' } : refused,
         );
@@ -140,6 +169,7 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir }
         // Whoever held a session before the reset does not keep it.
         db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(user.id);
       });
+      scrubOutbox(db, now());
       return { status: true, message: 'Your password has been reset. Please sign in with your new password.' };
     },
   );
@@ -147,17 +177,22 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir }
   app.post<{ Querystring: { app_user_id: string; token?: string; device_id: string } }>(
     '/api/v1/firebaseToken',
     { schema: { querystring: withAppUser({ token: text(500), device_id: text(255) }, ['app_user_id', 'device_id']) } },
-    async (request) => {
+    async (request, reply) => {
       const userId = ownUser(request, request.query.app_user_id);
       const { token = '', device_id } = request.query;
-      transaction(db, () => {
-        // One subscription belongs to one guest: a phone handed over stops getting the old guest's pushes.
-        if (token) db.prepare('DELETE FROM push_subscriptions WHERE subscription_id = ? AND user_id <> ?').run(token, userId);
+      const claimed = transaction(db, () => {
+        // A subscription stays with the guest who registered it until they sign out on that device or
+        // register it anew: otherwise anyone who learns an id could take over another guest's pushes.
+        if (token && db.prepare('SELECT 1 AS held FROM push_subscriptions WHERE subscription_id = ? AND user_id <> ? LIMIT 1').get(token, userId)) {
+          return false;
+        }
         db.prepare(
           `INSERT INTO push_subscriptions (user_id, device_id, subscription_id, updated_at) VALUES (?, ?, ?, ?)
            ON CONFLICT (user_id, device_id) DO UPDATE SET subscription_id = excluded.subscription_id, updated_at = excluded.updated_at`,
         ).run(userId, device_id, token, nowIso());
+        return true;
       });
+      if (!claimed) return reply.code(409).send({ status: false, message: 'This push subscription belongs to another account.' });
       return { status: true, message: 'Token Saved Successfully' };
     },
   );
@@ -177,7 +212,11 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir }
       if (new_password.length < 8) return refuse('The new password must be at least 8 characters.');
       if (new_password !== confirm_password) return refuse('The new password and confirm password do not match.');
       const hashed = await hashPassword(new_password);
-      db.prepare('UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?').run(hashed.hash, hashed.salt, nowIso(), userId);
+      transaction(db, () => {
+        db.prepare('UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?').run(hashed.hash, hashed.salt, nowIso(), userId);
+        // As after a reset, a session opened with the old password ends; only the one that changed it stays.
+        db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?').run(userId, digest(bearerOf(request)));
+      });
       return { status: 200, message: 'Password changed successfully.' };
     },
   );
