@@ -14,8 +14,9 @@ import { fontFiles } from './fontFamily';
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  if (!fontsLoaded && !fontError) return null;
+  // The faces load while the splash shows its logo (it has no text), so the
+  // splash's wait starts without waiting for them.
+  useFonts(fontFiles);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
