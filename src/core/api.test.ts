@@ -256,11 +256,37 @@ describe('reading the answers', () => {
 
   it.each([
     [{ message: { app_notification: '0', event_notification: '1', nearest_notification: 1 } }, { app_notification: false, event_notification: true, nearest_notification: true }],
+    [{ message: { app_notification: '0' } }, { app_notification: false, event_notification: true, nearest_notification: true }],
+    [{ message: 'none' }, { app_notification: true, event_notification: true, nearest_notification: true }],
     [{ message: {} }, null],
-    [{ message: 'none' }, null],
+    [{ message: '' }, null],
+    [{ message: [] }, null],
+    [{ message: 0 }, null],
   ])('notification settings %j', async (body, expected) => {
     fakeFetch().answer(body);
     await expect(api.getsettingNotification(1)).resolves.toEqual(expected);
+  });
+
+  it.each([{}, { message: null }, { status: true }])('notification settings %j, without a message, fail', async (body) => {
+    fakeFetch().answer(body);
+    await expect(api.getsettingNotification(1)).rejects.toBeInstanceOf(api.ApiError);
+  });
+
+  it.each([
+    [{ status: true, message: 'Account Deleted Successfully' }, true],
+    [{}, true],
+    [null, true],
+    [{ status: 200 }, true],
+    [{ error: null }, true],
+    [{ status: false, message: 'Forbidden' }, false],
+    [{ status: 403 }, false],
+    [{ status: '500' }, false],
+    [{ success: false }, false],
+    [{ error: 'Unauthenticated.' }, false],
+    [{ errors: { app_user_id: ['invalid'] } }, false],
+  ])('account deletion answered with %j reads as deleted: %p', async (body, deleted) => {
+    fakeFetch().answer(body);
+    await expect(api.deleteAccount(1)).resolves.toBe(deleted);
   });
 
   it.each([

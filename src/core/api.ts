@@ -181,8 +181,25 @@ export async function logoutapi(appUserId: AppUserId, deviceId: string): Promise
   ]);
 }
 
-export async function deleteAccount(appUserId: AppUserId): Promise<void> {
-  await call(`/v1/deleteAccount/${encodeValue(userId(appUserId))}`, 'POST');
+/** The answer plainly says the account was not deleted. */
+export function refusesDeletion(value: Json): boolean {
+  const answer = obj(value);
+  const status = typeof answer.status === 'string' && answer.status.trim() !== '' ? Number(answer.status) : answer.status;
+  return (
+    status === false ||
+    (typeof status === 'number' && status >= 400) ||
+    answer.success === false ||
+    has(answer, 'error') ||
+    has(answer, 'errors')
+  );
+}
+
+/**
+ * True unless the answer reports a failure: an answer that says nothing
+ * either way counts as done, as the backend has always been read.
+ */
+export async function deleteAccount(appUserId: AppUserId): Promise<boolean> {
+  return !refusesDeletion(await call(`/v1/deleteAccount/${encodeValue(userId(appUserId))}`, 'POST'));
 }
 
 /* Profile */
@@ -343,12 +360,20 @@ export type NotificationSettings = {
   nearest_notification: boolean;
 };
 
-/** null when the answer's `message` holds no fields (nothing loaded). */
+/**
+ * null when the answer's `message` holds nothing (an empty record or text):
+ * nothing was loaded. A text with something in it has no flags, so all read
+ * as on. Rejects when there is no `message` at all.
+ */
 export async function getsettingNotification(appUserId: AppUserId): Promise<NotificationSettings | null> {
   const answer = obj(await call('/v1/getsettingNotification', 'POST', [['app_user_id', userId(appUserId)]]));
+  if (!has(answer, 'message')) unexpected('settings answer without message');
+  if (typeof answer.message === 'string' && answer.message !== '') {
+    return { app_notification: true, event_notification: true, nearest_notification: true };
+  }
   const message = obj(answer.message);
   if (Object.keys(message).length === 0) return null;
-  // "0" is off; any other value is on.
+  // "0" is off; any other value, a missing one too, is on.
   const on = (value: unknown) => text(value) !== '0';
   return {
     app_notification: on(message.app_notification),

@@ -1,3 +1,214 @@
-import { placeholderScreen } from '../main/placeholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const EditProfile = placeholderScreen('Edit Profile');
+import { StaticImage } from '../../app/StaticImage';
+import { fontFamily } from '../../app/fontFamily';
+import type { AccountNavigation } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { useUserContext } from '../../core/AuthProvider';
+import { accessProfile, changeProfile } from '../../core/api';
+import { retrieveStoredValues } from '../../core/secureStore';
+import { localDateText } from '../../core/validation';
+import { imagePicker } from '../../platform/imagePicker';
+import type { PickerResult } from '../../platform/imagePicker/types';
+import { AlertModal } from '../../ui/AlertModal';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomDatePicker } from '../../ui/CustomDatePicker';
+import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { TitleBar } from '../../ui/TitleBar';
+import { useResultDialog } from '../account/useResultDialog';
+import { MainScreen } from '../main/MainScreen';
+
+import { PictureSourceChooser } from './PictureSourceChooser';
+import {
+  EMPTY_FIELDS,
+  fieldsFromProfile,
+  heldProfile,
+  IMAGE_REQUEST_OPTIONS,
+  pickedPicture,
+  PROFILE_SAVED_TEXT,
+  profileChange,
+  type ProfileErrors,
+  type ProfileFields,
+  type ProfilePicture,
+  SAVE_FAILED_TEXT,
+  validateProfile,
+} from './profileForm';
+
+type AppUserId = number | string | undefined;
+
+export function EditProfile() {
+  const navigation = useNavigation<AccountNavigation>();
+  const userContext = useUserContext();
+  // The first accessors read the same live record as any later ones; holding
+  // them keeps a reconnection from refilling the form over the guest's edits.
+  const [{ getUserProfile, saveUserProfile }] = useState(() => userContext);
+
+  const [fields, setFields] = useState<ProfileFields>(EMPTY_FIELDS);
+  const [picture, setPicture] = useState<ProfilePicture>({ kind: 'none' });
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [appUserId, setAppUserId] = useState<AppUserId>();
+  const [errors, setErrors] = useState<ProfileErrors>({ name: '', phone: '' });
+  const [changed, setChanged] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [isChooserVisible, setChooserVisible] = useState(false);
+  const [isDateModalVisible, setDateModalVisible] = useState(false);
+  const dialog = useResultDialog(() => navigation.goBack());
+
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      retrieveStoredValues()
+        .then((stored) => {
+          if (alive) setAppUserId(stored.appUserId);
+        })
+        .catch(() => undefined);
+      setLoading(true);
+      // Edits that were not saved give way to the held profile; "Update" stays as it was.
+      const filled = fieldsFromProfile(heldProfile(getUserProfile()));
+      setFields(filled.fields);
+      setPicture(filled.picture);
+      setLoading(false);
+      return () => {
+        alive = false;
+      };
+    }, [getUserProfile]),
+  );
+
+  const edit = (field: 'name' | 'phone', value: string) => {
+    setFields((current) => ({ ...current, [field]: value }));
+    setErrors((current) => ({ ...current, [field]: '' }));
+    setChanged(true);
+  };
+
+  const pickFrom = async (source: 'camera' | 'library') => {
+    let result: PickerResult;
+    try {
+      result =
+        source === 'camera'
+          ? await imagePicker.launchCamera(IMAGE_REQUEST_OPTIONS)
+          : await imagePicker.launchImageLibrary(IMAGE_REQUEST_OPTIONS);
+    } catch (error) {
+      console.log('error while picking a picture', error);
+      return;
+    }
+    // A cancellation or an error leaves the chooser open for another try.
+    if (result.kind !== 'picked') {
+      if (result.kind === 'error') console.log('error while picking a picture', result.message);
+      return;
+    }
+    setPicture(pickedPicture(result.image));
+    setChanged(true);
+    setChooserVisible(false);
+  };
+
+  const refreshProfile = (id: AppUserId) => {
+    accessProfile(id)
+      .then(saveUserProfile)
+      .catch((error: unknown) => console.log('error while refreshing the profile', error));
+  };
+
+  const handleUpdate = async () => {
+    const found = validateProfile(fields);
+    setErrors(found);
+    if (found.name !== '' || found.phone !== '') return;
+    setSaving(true);
+    let saved: boolean;
+    try {
+      saved = await changeProfile(profileChange(fields, picture, appUserId));
+    } catch (error) {
+      setSaving(false);
+      console.log('error while updating the profile', error);
+      dialog.show({ success: false, message: SAVE_FAILED_TEXT });
+      return;
+    }
+    setSaving(false);
+    // Any other answer (a picture the server refuses, say) leaves the form as typed.
+    if (!saved) return;
+    setChanged(false);
+    refreshProfile(appUserId);
+    dialog.show({ success: true, message: PROFILE_SAVED_TEXT });
+  };
+
+  const pictureSource =
+    picture.kind === 'picked'
+      ? { uri: picture.image.uri }
+      : picture.kind === 'current'
+        ? { uri: picture.uri }
+        : StaticImage.card7;
+
+  return (
+    <MainScreen>
+      <TitleBar title=" Edit Profile " />
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Image source={pictureSource} style={styles.picture} accessibilityRole="image" accessibilityLabel="Profile photo" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit Image"
+            onPress={() => setChooserVisible(true)}
+            hitSlop={8}
+            style={styles.editImage}
+          >
+            <Text style={styles.editImageText}> Edit Image </Text>
+          </Pressable>
+          <FloatingLabelInput
+            label="Name"
+            value={fields.name}
+            onChangeText={(text) => edit('name', text)}
+            autoComplete="name"
+            inputError={errors.name !== ''}
+            errorMsg={errors.name}
+          />
+          <FloatingLabelInput label="Email" value={fields.email} onChangeText={() => undefined} editable={false} />
+          <FloatingLabelInput
+            label="Phone"
+            value={fields.phone}
+            onChangeText={(text) => edit('phone', text)}
+            autoComplete="tel"
+            inputError={errors.phone !== ''}
+            errorMsg={errors.phone}
+          />
+          <CustomDatePicker
+            label="DOB"
+            dateOfBirth={fields.dob}
+            selectedDate={selectedDate}
+            isModalVisible={isDateModalVisible}
+            openDateModal={() => setDateModalVisible(true)}
+            closeModal={() => setDateModalVisible(false)}
+            onDateChange={(date: Date) => {
+              setSelectedDate(date);
+              setFields((current) => ({ ...current, dob: localDateText(date) }));
+              setChanged(true);
+            }}
+          />
+          <CustomButton label="Update" onPress={handleUpdate} isProcessing={saving} disabled={!changed} btnViewStyle={styles.button} />
+        </ScrollView>
+      )}
+      <PictureSourceChooser
+        isVisible={isChooserVisible}
+        onCamera={() => void pickFrom('camera')}
+        onLibrary={() => void pickFrom('library')}
+        onCancel={() => setChooserVisible(false)}
+      />
+      <AlertModal isModalVisible={dialog.isModalVisible} modalMsg={dialog.modalMsg} handlePress={dialog.handlePress} />
+    </MainScreen>
+  );
+}
+
+const PICTURE = 150;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { paddingHorizontal: 16, paddingBottom: 30, alignItems: 'stretch' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, alignSelf: 'center', marginTop: 8 },
+  editImage: { alignSelf: 'center', marginVertical: 8 },
+  editImageText: { color: colors.link, fontFamily: fontFamily.medium, fontSize: 14 },
+  button: { marginTop: 16 },
+});

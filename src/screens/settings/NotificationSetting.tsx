@@ -1,3 +1,106 @@
-import { placeholderScreen } from '../main/placeholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
-export const NotificationSetting = placeholderScreen('Notification Settings');
+import { fontFamily } from '../../app/fontFamily';
+import { colors } from '../../app/theme';
+import { showToast } from '../../app/toast';
+import { useUserContext } from '../../core/AuthProvider';
+import { getsettingNotification, type NotificationSettings, settingNotification } from '../../core/api';
+import { TitleBar } from '../../ui/TitleBar';
+import { MainScreen } from '../main/MainScreen';
+
+import { ALL_OFF, SWITCHES, type SwitchName } from './notificationSwitches';
+
+export function NotificationSetting() {
+  const userContext = useUserContext();
+  // The first accessor reads the same live record as any later one.
+  const [getUserInfo] = useState(() => userContext.getUserInfo);
+  const [settings, setSettings] = useState<NotificationSettings>(ALL_OFF);
+  const [loader, setLoader] = useState(true);
+  // What the server holds as far as the screen knows: the load, then each save it confirmed.
+  const confirmed = useRef<NotificationSettings>(ALL_OFF);
+  const confirmedSave = useRef(0);
+  const lastSave = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    getsettingNotification(getUserInfo().appUserId)
+      .then((loaded) => {
+        // Nothing to show yet: the switches stay away, so nothing unloaded can be sent.
+        if (!loaded || !alive.current) return;
+        confirmed.current = loaded;
+        setSettings(loaded);
+        setLoader(false);
+      })
+      .catch((error: unknown) => console.log('error while getting notification settings', error));
+    return () => {
+      alive.current = false;
+    };
+  }, [getUserInfo]);
+
+  const change = async (name: SwitchName, on: boolean) => {
+    const next = { ...settings, [name]: on };
+    setSettings(next);
+    lastSave.current += 1;
+    const save = lastSave.current;
+    try {
+      await settingNotification(getUserInfo().appUserId, next);
+      // Answers may come back out of order: the newest confirmed save wins.
+      if (save > confirmedSave.current) {
+        confirmedSave.current = save;
+        confirmed.current = next;
+      }
+      if (alive.current) showToast({ type: 'success', text: 'Notification setting successfully saved' });
+    } catch (error) {
+      console.log('error while saving notification settings', error);
+      if (!alive.current) return;
+      showToast({ type: 'danger', text: 'Something went wrong' });
+      // A later save carries the switches as they are now and speaks for them.
+      if (save === lastSave.current) setSettings(confirmed.current);
+    }
+  };
+
+  return (
+    <MainScreen>
+      <TitleBar title=" Notification Settings " />
+      {loader ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <View style={styles.rows}>
+          {SWITCHES.map(({ name, label }) => (
+            <View key={name} style={styles.row}>
+              <Text style={styles.label}>{label}</Text>
+              {/* A switch by nature: an explicit role would give the browser a second one. */}
+              <Switch
+                accessibilityLabel={label}
+                value={settings[name]}
+                onValueChange={(on) => void change(name, on)}
+                trackColor={{ true: colors.accent, false: colors.placeholder }}
+                thumbColor={colors.white}
+              />
+            </View>
+          ))}
+        </View>
+      )}
+    </MainScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rows: { paddingHorizontal: 16, paddingTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 12,
+  },
+  label: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 15 },
+});

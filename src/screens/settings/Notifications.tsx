@@ -1,3 +1,215 @@
-import { placeholderScreen } from '../main/placeholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const Notifications = placeholderScreen('Notifications');
+import { fontFamily } from '../../app/fontFamily';
+import { colors } from '../../app/theme';
+import { showToast } from '../../app/toast';
+import { type UserContextValue, useUserContext } from '../../core/AuthProvider';
+import {
+  appuserPushNotification,
+  deleteAllNotification,
+  deleteNotification,
+  type NotificationRecord,
+} from '../../core/api';
+import { writeNotificationCount } from '../../core/notificationCount';
+import { type AppContextValue, useAppContext } from '../../shop/AppContextProvider';
+import { ActionSheet, type ActionSheetHandle } from '../../ui/ActionSheet';
+import { CustomModal } from '../../ui/CustomModal';
+import { TitleBar } from '../../ui/TitleBar';
+import { MainScreen } from '../main/MainScreen';
+
+import { NotificationItem } from './NotificationItem';
+import { relativeAge } from './relativeAge';
+
+export const BADGE_CLEAR_DELAY_MS = 100;
+export const INBOX_TOAST_MS = 1200;
+
+type Picture = { visible: boolean; image: string };
+const NO_PICTURE: Picture = { visible: false, image: '' };
+
+const keyOf = (item: NotificationRecord, index: number) => (item.id === '' ? `position-${index}` : String(item.id));
+
+export function Notifications() {
+  const userContext = useUserContext();
+  const appContext = useAppContext();
+  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
+  const [deleteId, setDeleteId] = useState<number | string>('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [isClearing, setIsClearing] = useState(false);
+  const [expandedIndex, setExpandedIndex] = useState<number | null>(null);
+  const [picture, setPicture] = useState<Picture>(NO_PICTURE);
+  const sheetRef = useRef<ActionSheetHandle>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // The holders hand out new functions after each reconnection; the focus
+  // load must not run again for that, only on focus.
+  const holders = useRef<{ user: UserContextValue; app: AppContextValue }>({ user: userContext, app: appContext });
+  useEffect(() => {
+    holders.current = { user: userContext, app: appContext };
+  });
+  const appUserId = () => holders.current.user.getUserInfo().appUserId;
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const loadList = useCallback(async (withIndicator: boolean) => {
+    if (withIndicator) setIsLoading(true);
+    try {
+      const answer = await appuserPushNotification(holders.current.user.getUserInfo().appUserId);
+      if (answer.kind !== 'success') {
+        setIsLoading(false);
+        return;
+      }
+      // Counted before the list shows: the header's dot reads this number.
+      await writeNotificationCount(answer.notifications.length);
+      setNotifications(answer.notifications);
+      // Positions in the new list may belong to other messages.
+      setExpandedIndex(null);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        holders.current.app.setShowBadge(false);
+        setIsLoading(false);
+      }, BADGE_CLEAR_DELAY_MS);
+      timers.current.add(timer);
+    } catch (error) {
+      setIsLoading(false);
+      console.log('error while getting notifications', error);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadList(true);
+    }, [loadList]),
+  );
+
+  const openOptions = (id: number | string) => {
+    setDeleteId(id);
+    sheetRef.current?.expand();
+  };
+
+  const handleDelete = async () => {
+    try {
+      // Any other answer leaves the sheet open, so the guest can try again.
+      if (!(await deleteNotification(appUserId(), deleteId))) return;
+      showToast({ type: 'success', text: 'Successfully Deleted', duration: INBOX_TOAST_MS });
+      void loadList(false);
+      sheetRef.current?.close();
+    } catch (error) {
+      console.log('error while deleting notification', error);
+    }
+  };
+
+  const handleClearAll = async () => {
+    setIsClearing(true);
+    try {
+      const cleared = await deleteAllNotification(appUserId());
+      setIsClearing(false);
+      if (!cleared) return;
+      void loadList(false);
+      showToast({ type: 'success', text: 'Successfully All Notifications Deleted', duration: INBOX_TOAST_MS });
+    } catch (error) {
+      setIsClearing(false);
+      console.log('error while deleting all notifications', error);
+    }
+  };
+
+  const closePicture = () => setPicture(NO_PICTURE);
+
+  const renderList = () => {
+    if (isLoading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      );
+    }
+    if (notifications.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>Notification Not Found</Text>
+        </View>
+      );
+    }
+    const now = new Date();
+    return (
+      <FlatList
+        data={notifications}
+        keyExtractor={keyOf}
+        extraData={expandedIndex}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <NotificationItem
+            notification={item}
+            age={relativeAge(item.created_at, now)}
+            expanded={expandedIndex === index}
+            onToggle={() => setExpandedIndex((current) => (current === index ? null : index))}
+            onOptions={() => openOptions(item.id)}
+            onPicture={(image) => setPicture({ visible: true, image })}
+          />
+        )}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.root}>
+      <MainScreen>
+        <View style={styles.titleRow}>
+          <View style={styles.title}>
+            <TitleBar title=" Notifications " />
+          </View>
+          {isClearing ? (
+            <ActivityIndicator size="small" color={colors.accent} style={styles.clear} accessibilityLabel="Clearing" />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear all"
+              onPress={handleClearAll}
+              hitSlop={8}
+              style={styles.clear}
+            >
+              <Text style={styles.clearText}> Clear all </Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.body}>{renderList()}</View>
+      </MainScreen>
+      <ActionSheet
+        ref={sheetRef}
+        firstButtonText="Delete"
+        firstIcon="delete"
+        secondButtonText="Close"
+        secondIcon="close"
+        height={25}
+        handleFirstBttonAction={handleDelete}
+        handleSecondBttonAction={() => sheetRef.current?.close()}
+      />
+      <CustomModal
+        isModalVisible={picture.visible}
+        closeModal={closePicture}
+        modalMsg=""
+        modalImage={picture.image}
+        handlePress={closePicture}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  clear: { marginRight: 16 },
+  clearText: { color: colors.link, fontFamily: fontFamily.medium, fontSize: 14 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 15, textAlign: 'center' },
+  list: { paddingVertical: 8 },
+});

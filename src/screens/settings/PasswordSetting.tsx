@@ -1,3 +1,99 @@
-import { placeholderScreen } from '../main/placeholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export const PasswordSetting = placeholderScreen('Change Password');
+import type { AccountNavigation } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { showToast } from '../../app/toast';
+import { useUserContext } from '../../core/AuthProvider';
+import { changePassword } from '../../core/api';
+import { AlertModal } from '../../ui/AlertModal';
+import { CustomButton } from '../../ui/CustomButton';
+import { TitleBar } from '../../ui/TitleBar';
+import { PasswordField } from '../account/PasswordField';
+import { useResultDialog } from '../account/useResultDialog';
+import { MainScreen } from '../main/MainScreen';
+
+import { passwordError } from './passwordForm';
+import { PROFILE_SAVED_TEXT, SAVE_FAILED_TEXT } from './profileForm';
+
+export const PASSWORD_TOAST_MS = 1000;
+
+export function PasswordSetting() {
+  const navigation = useNavigation<AccountNavigation>();
+  const { getUserInfo } = useUserContext();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [passwordMsg, setPasswordMsg] = useState('');
+  const [isSending, setIsSending] = useState(false);
+  const dialog = useResultDialog(() => navigation.goBack());
+
+  const handleUpdate = async () => {
+    const error = passwordError(password, confirmPassword);
+    if (error !== '') {
+      setPasswordMsg(error);
+      return;
+    }
+    // The busy look only: a second press sends again, as it always has.
+    setIsSending(true);
+    let answer;
+    try {
+      answer = await changePassword(getUserInfo().appUserId, currentPassword, password, confirmPassword);
+    } catch (failure) {
+      setIsSending(false);
+      console.log('error while changing the password', failure instanceof Error ? failure.name : 'unknown');
+      dialog.show({ success: false, message: SAVE_FAILED_TEXT });
+      return;
+    }
+    setIsSending(false);
+    if (answer.status === 200) {
+      setPasswordMsg('');
+      dialog.show({ success: true, message: PROFILE_SAVED_TEXT });
+    } else if (answer.status === 400) {
+      setPasswordMsg('');
+      showToast({ type: 'danger', text: answer.message !== '' ? answer.message : 'Something went wrong', duration: PASSWORD_TOAST_MS });
+    }
+  };
+
+  return (
+    <MainScreen openNotification={() => navigation.navigate('NotificationSetting')}>
+      <TitleBar title=" Password Setting " />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <PasswordField
+            label="Current Password"
+            value={currentPassword}
+            onChangeText={setCurrentPassword}
+            autoComplete="current-password"
+          />
+          <PasswordField
+            label="Password"
+            value={password}
+            onChangeText={(text) => {
+              setPassword(text);
+              setPasswordMsg('');
+            }}
+            autoComplete="new-password"
+            inputError={passwordMsg !== ''}
+            errorMsg={passwordMsg}
+          />
+          <PasswordField
+            label="Confirm Password"
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+            autoComplete="new-password"
+          />
+          <CustomButton label="Update" onPress={handleUpdate} isProcessing={isSending} btnViewStyle={styles.button} />
+        </View>
+      </ScrollView>
+      <AlertModal isModalVisible={dialog.isModalVisible} modalMsg={dialog.modalMsg} handlePress={dialog.handlePress} />
+    </MainScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, padding: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 16 },
+  button: { marginTop: 16 },
+});

@@ -1,0 +1,125 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useId } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
+
+import { fontFamily } from '../app/fontFamily';
+import { colors } from '../app/theme';
+import { DialogBackdrop } from '../platform/dialogBackdrop';
+
+import type { AlertMessage } from './AlertModal';
+
+export const CONFIRM_IN_MS = 600;
+
+export type ConfirmAlertModalProps = {
+  isModalVisible: boolean;
+  /** A tap outside the box; without it such a tap does nothing. */
+  closeModal?: () => void;
+  modalMsg: AlertMessage;
+  /** "Cancel". */
+  handlePress1: () => void;
+  /** "Confirm". */
+  handlePress2: () => void;
+};
+
+/** A question with "Cancel" and "Confirm". */
+export function ConfirmAlertModal({ isModalVisible, closeModal, modalMsg, handlePress1, handlePress2 }: ConfirmAlertModalProps) {
+  const markColor = modalMsg.success ? colors.accent : colors.failure;
+  const markId = useId();
+  const messageId = useId();
+  // Escape and the back key mean "no" where a tap outside does nothing.
+  const escape = closeModal ?? handlePress1;
+  return (
+    <Modal
+      transparent
+      visible={isModalVisible}
+      animationType="fade"
+      onRequestClose={escape}
+      aria-labelledby={`${markId} ${messageId}`}
+    >
+      <View style={styles.overlay}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.dim]} entering={FadeIn.duration(CONFIRM_IN_MS)}>
+          <DialogBackdrop onPress={closeModal} />
+        </Animated.View>
+        <Animated.View
+          style={styles.card}
+          entering={ZoomIn.duration(CONFIRM_IN_MS)}
+          accessibilityViewIsModal
+          onAccessibilityEscape={escape}
+        >
+          <View
+            nativeID={markId}
+            style={[styles.mark, { backgroundColor: markColor }]}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={modalMsg.success ? 'Success' : 'Warning'}
+          >
+            <FontAwesome5 name={modalMsg.success ? 'check' : 'times'} size={28} color={colors.white} />
+          </View>
+          <Text nativeID={messageId} style={styles.message}>
+            {modalMsg.message}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={handlePress1}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            >
+              <Text style={[styles.label, styles.cancelLabel]}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Confirm"
+              onPress={handlePress2}
+              style={({ pressed }) => [styles.button, { backgroundColor: markColor }, pressed && styles.pressed]}
+            >
+              {/* White on the light red is too faint to read. */}
+              <Text style={[styles.label, { color: modalMsg.success ? colors.white : colors.failureLabel }]}>Confirm</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const MARK = 60;
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  card: {
+    width: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingTop: MARK / 2 + 16,
+    paddingBottom: 20,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  mark: {
+    position: 'absolute',
+    top: -MARK / 2,
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 3,
+    borderColor: colors.white,
+  },
+  message: {
+    color: colors.text,
+    fontFamily: fontFamily.medium,
+    fontSize: 17,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'center', width: '100%' },
+  button: { width: '45%', minHeight: 44, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: colors.lightGrey, marginRight: '5%' },
+  pressed: { opacity: 0.7 },
+  label: { fontFamily: fontFamily.bold, fontSize: 15 },
+  cancelLabel: { color: colors.text },
+});
