@@ -1,32 +1,43 @@
 // From Android 11 an app sees only the other apps its manifest declares it
-// looks for. Telephone and mail links that the web pages hand to the phone
-// need a dialler and a mail app to be visible, or opening them fails. Expo's
-// config has no field for <queries>, so they are added here.
+// looks for: asking whether an address can be opened, or which app takes it,
+// finds nothing for the rest. Expo's config has no field for <queries>, so
+// the intents the app hands to other apps are added here.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-/** A <queries> intent for viewing an address of the scheme. */
-function viewIntent(scheme) {
+const VIEW = 'android.intent.action.VIEW';
+
+/**
+ * @typedef {{ action?: string; scheme: string; category?: string }} LinkIntent
+ * `action` defaults to viewing an address of the scheme.
+ */
+
+/** @param {LinkIntent} intent */
+function toManifestIntent({ action = VIEW, scheme, category }) {
   return {
-    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    action: [{ $: { 'android:name': action } }],
+    ...(category && { category: [{ $: { 'android:name': category } }] }),
     data: [{ $: { 'android:scheme': scheme } }],
   };
 }
 
-function schemeOf(intent) {
-  return intent.data?.[0]?.$?.['android:scheme'];
+// Expo's template already declares the browser; an intent counts as present
+// when one with the same action and scheme is there.
+function keyOf(intent) {
+  return `${intent.action?.[0]?.$?.['android:name']} ${intent.data?.[0]?.$?.['android:scheme']}`;
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ schemes: string[] }>} */
-function withLinkQueries(config, { schemes }) {
+/** @type {import('expo/config-plugins').ConfigPlugin<{ intents: LinkIntent[] }>} */
+function withLinkQueries(config, { intents }) {
   return withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     manifest.queries ??= [];
     if (manifest.queries.length === 0) manifest.queries.push({});
     const queries = manifest.queries[0];
     queries.intent ??= [];
-    const present = new Set(queries.intent.map(schemeOf));
-    for (const scheme of schemes) {
-      if (!present.has(scheme)) queries.intent.push(viewIntent(scheme));
+    const present = new Set(queries.intent.map(keyOf));
+    for (const intent of intents.map(toManifestIntent)) {
+      if (!present.has(keyOf(intent))) queries.intent.push(intent);
+      present.add(keyOf(intent));
     }
     return mod;
   });

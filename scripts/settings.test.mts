@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { loadSettings, publicEnv, REQUIRED_SETTINGS } from './settings.mts';
+import { buildVariant, type BuildVariant, checkTransport, loadSettings, publicEnv, REQUIRED_SETTINGS } from './settings.mts';
 
 const full = Object.fromEntries(REQUIRED_SETTINGS.map((name) => [name, `value-of-${name}`]));
 
@@ -37,4 +37,53 @@ test('the environment wins over the fallback, which fills the gaps', () => {
 
 test('settings reach the bundler as EXPO_PUBLIC_ variables', () => {
   assert.deepEqual(publicEnv({ API_BASE_URL: 'http://x' }), { EXPO_PUBLIC_API_BASE_URL: 'http://x' });
+});
+
+const secure = { API_BASE_URL: 'https://api.example', WC_BASE_URL: 'https://shop.example/', SITE_BASE_URL: 'https://www.example' };
+
+test('the variant comes from APP_VARIANT, else the EAS profile, else development', () => {
+  const cases: [Record<string, string>, BuildVariant][] = [
+    [{}, 'development'],
+    [{ APP_VARIANT: '' }, 'development'],
+    [{ EAS_BUILD_PROFILE: 'preview' }, 'preview'],
+    [{ APP_VARIANT: 'production', EAS_BUILD_PROFILE: 'preview' }, 'production'],
+  ];
+  for (const [env, expected] of cases) assert.equal(buildVariant(env), expected, JSON.stringify(env));
+  assert.throws(() => buildVariant({ APP_VARIANT: 'release' }), { message: 'APP_VARIANT must be one of development, preview, production, not "release".' });
+  // A profile of another name must say which rules it builds under.
+  assert.throws(() => buildVariant({ EAS_BUILD_PROFILE: 'staging' }), /not "staging"/);
+});
+
+test('secrets travel only over https, except to a loopback server in development', () => {
+  const cases: [BuildVariant, string, string, RegExp | null][] = [
+    ['production', 'API_BASE_URL', 'https://api.example', null],
+    ['production', 'API_BASE_URL', 'http://api.example', /^API_BASE_URL must be an https:\/\/ address in a production build\.$/],
+    ['preview', 'WC_BASE_URL', 'http://shop.example/', /^WC_BASE_URL must be an https:\/\/ address in a preview build\.$/],
+    ['production', 'SITE_BASE_URL', 'http://127.0.0.1:8080', /^SITE_BASE_URL must be an https:\/\/ address in a production build\.$/],
+    ['preview', 'API_BASE_URL', 'http://localhost:8080', /API_BASE_URL/],
+    ['production', 'WC_BASE_URL', 'HTTP://shop.example/', /WC_BASE_URL/],
+    ['production', 'API_BASE_URL', 'api.example', /^API_BASE_URL is not an address\.$/],
+    ['development', 'API_BASE_URL', 'http://127.0.0.1:8080', null],
+    ['development', 'WC_BASE_URL', 'http://localhost:8080/', null],
+    ['development', 'SITE_BASE_URL', 'http://[::1]:8080', null],
+    ['development', 'API_BASE_URL', 'https://api.example', null],
+    ['development', 'API_BASE_URL', 'http://192.168.1.20:8080', /API_BASE_URL must be an https:\/\/ address \(http:\/\/ only to a loopback address/],
+    // Looks like loopback, is not.
+    ['development', 'SITE_BASE_URL', 'http://127.0.0.1.example.com', /SITE_BASE_URL/],
+    ['development', 'WC_BASE_URL', 'ftp://127.0.0.1/', /WC_BASE_URL/],
+  ];
+  for (const [variant, name, value, expected] of cases) {
+    const run = () => checkTransport({ ...secure, [name]: value }, variant);
+    if (expected === null) assert.doesNotThrow(run, `${variant} ${name}=${value}`);
+    else assert.throws(run, { message: expected }, `${variant} ${name}=${value}`);
+  }
+});
+
+test('every setting sent over plain http is named, and no value is repeated', () => {
+  const settings = { ...full, ...secure, API_BASE_URL: 'http://api.example', SITE_BASE_URL: 'http://www.example', WC_CONSUMER_KEY: 'ck_live' };
+  assert.throws(
+    () => checkTransport(settings, 'production'),
+    (error: Error) =>
+      /^API_BASE_URL .*; SITE_BASE_URL .*\.$/.test(error.message) && !error.message.includes('example') && !error.message.includes('WC_'),
+  );
 });
