@@ -19,3 +19,13 @@ jest.mock('@react-native-community/geolocation', () => require('./mocks/geolocat
 jest.mock('react-native-image-picker', () => require('./mocks/imagePicker'));
 jest.mock('react-native-date-picker', () => require('./mocks/datePicker'));
 jest.mock('react-native-webview', () => require('./mocks/webView'));
+
+// Jest runs no bundler, so the files the web build fetches on demand come
+// from the module registry instead; the lazy boundaries around them still run.
+jest.mock('../src/ui/loadHtmlTextRenderer', () => ({
+  loadHtmlTextRenderer: () => Promise.resolve(jest.requireActual('../src/ui/HtmlTextRenderer')),
+}));
+jest.mock('../src/app/loadMainArea', () => ({
+  loadMainArea: () => Promise.resolve({ default: jest.requireActual('../src/screens/main/MyDrawer').MyDrawer }),
+  loadedMainArea: () => undefined,
+}));

@@ -77,7 +77,7 @@ if (wants('unit')) {
   jest('date code (Pacific/Pago_Pago)', ['--testPathPatterns', '(validation|dates|calendar)'], 'Pacific/Pago_Pago');
 }
 if (wants('scripts')) {
-  nodeTests('build scripts', process.execPath, ['--test', join('scripts', 'settings.test.mts'), join('scripts', 'prebuild.test.mts')]);
+  nodeTests('build scripts', process.execPath, ['--test', join('scripts', 'settings.test.mts'), join('scripts', 'prebuild.test.mts'), join('scripts', 'web-compress.test.mts')]);
 }
 if (wants('server')) nodeTests('server', 'npm', ['test', '--silent'], join(repoRoot, 'server'));
 if (wants('e2e')) nodeTests('browser', process.execPath, [join(repoRoot, 'e2e', 'run.mts')]);

@@ -96,6 +96,17 @@ export function jsonDepth(text: string, limit = MAX_JSON_DEPTH): number {
   return deepest;
 }
 
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[^/]+$/;
+
+/**
+ * A file whose name carries its content hash never changes under that name:
+ * the browser keeps it for a year without asking. The rest (the page that
+ * names those files) is checked at every load.
+ */
+export function webCacheControl(path: string): string {
+  return HASHED_NAME.test(path.replace(/\.(br|gz)$/, '')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 const requestError = (statusCode: number, code: string, message: string): FastifyError =>
   Object.assign(new Error(message), { statusCode, code, name: 'FastifyError' }) as FastifyError;
 
@@ -201,7 +212,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/media/uploads/', decorateReply: false, index: false, setHeaders: mediaHeaders });
   const webIndex = join(settings.webRoot, 'index.html');
   if (existsSync(settings.webRoot)) {
-    await app.register(fastifyStatic, { root: settings.webRoot, prefix: '/', decorateReply: true, wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: settings.webRoot,
+      prefix: '/',
+      decorateReply: true,
+      wildcard: true,
+      index: ['index.html'],
+      // The build writes `.br` and `.gz` beside each script, font and page; the reply takes the best one the browser accepts.
+      preCompressed: true,
+      setHeaders: (reply, path) => reply.header('Cache-Control', webCacheControl(path)),
+    });
   }
 
   accountRoutes(app, ctx);

@@ -1,13 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/AuthProvider';
+import { useAppFonts } from '../platform/fonts';
 
 import { RootStackNavigator } from './RootStackNavigator';
-import { fontFiles } from './fontFamily';
+import { firstFaces, fontFiles } from './fontFamily';
 
 // The app reads only the connected flag; the internet probe would ask a
 // host outside the group's servers for nothing.
@@ -16,7 +16,7 @@ NetInfo.configure({ reachabilityShouldRun: () => false });
 export default function App() {
   // The faces load while the splash shows its logo (it has no text), so the
   // splash's wait starts without waiting for them.
-  useFonts(fontFiles);
+  useAppFonts(fontFiles, firstFaces);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -1,20 +1,39 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NetworkProvider } from '../core/NetworkProvider';
 import { screenFocus } from '../platform/screenFocus';
-import { MyDrawer } from '../screens/main/MyDrawer';
 import { AppContextProvider } from '../shop/AppContextProvider';
 
 import { AnimationProvider } from './AnimationProvider';
 import { AuthNavigator } from './AuthNavigator';
 import { SplashNavigator } from './SplashNavigator';
+import { loadedMainArea, loadMainArea } from './loadMainArea';
 import type { RootStackParamList } from './routes';
 import { documentTitle } from './screenTitles';
+import { colors } from './theme';
 import { ToastHost } from './toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The main area is most of the app's code; on the web it comes in its own
+// file so that the splash and the welcome screens start without it.
+const LazyMainArea = lazy(loadMainArea);
+
+function MainArea() {
+  // Once its file has run (the usual case: it was fetched during the splash)
+  // the area is drawn at once, without a suspended first frame. Chosen once
+  // per mount, so the area is never taken down and drawn anew.
+  const [Loaded] = useState(loadedMainArea);
+  if (Loaded) return <Loaded />;
+  return (
+    <Suspense fallback={<View style={styles.waiting} />}>
+      <LazyMainArea />
+    </Suspense>
+  );
+}
 
 /** Actions that keep the screen in front: the focus stays where it is. */
 const SAME_SCREEN_ACTIONS = new Set(['OPEN_DRAWER', 'CLOSE_DRAWER', 'TOGGLE_DRAWER', 'SET_PARAMS', 'PRELOAD']);
@@ -22,6 +41,12 @@ const SAME_SCREEN_ACTIONS = new Set(['OPEN_DRAWER', 'CLOSE_DRAWER', 'TOGGLE_DRAW
 export function RootStackNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const shownRouteKey = useRef<string | undefined>(undefined);
+
+  // Fetched and run while the splash waits out its fixed delay, so that a
+  // guest who stays signed in meets a main area that is already there.
+  useEffect(() => {
+    void loadMainArea();
+  }, []);
 
   // Moving to another screen moves the focus to its heading, so that nothing
   // focused is left inside the screen that is hidden.
@@ -57,7 +82,7 @@ export function RootStackNavigator() {
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" component={SplashNavigator} />
               <Stack.Screen name="Auth" component={AuthNavigator} />
-              <Stack.Screen name="Main" component={MyDrawer} />
+              <Stack.Screen name="Main" component={MainArea} />
             </Stack.Navigator>
           </NavigationContainer>
           {/* After the navigation so toasts draw above every screen. */}
@@ -67,3 +92,5 @@ export function RootStackNavigator() {
     </NetworkProvider>
   );
 }
+
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.background } });

@@ -22,3 +22,9 @@ export const fontFiles = {
   [fontFamily.medium]: Poppins_500Medium,
   [fontFamily.regular]: Poppins_400Regular,
 };
+
+/**
+ * The faces of the welcome and home screens, asked for during the splash; in
+ * the browser the others come when a screen first draws with them.
+ */
+export const firstFaces: readonly string[] = [fontFamily.bold, fontFamily.medium, fontFamily.regular];

@@ -1,7 +1,7 @@
-import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
-import { useWindowDimensions } from 'react-native';
+import type { MixedStyleRecord } from '@native-html/render';
+import { lazy, Suspense } from 'react';
 
-import { fontFamily } from '../app/fontFamily';
+import { loadHtmlTextRenderer } from './loadHtmlTextRenderer';
 
 export type HtmlTextProps = {
   /** An HTML fragment from the server. */
@@ -16,32 +16,16 @@ export type HtmlTextProps = {
   tagsStyles?: MixedStyleRecord;
 };
 
-// The renderer drops a font family it does not know, so the app's face is added to its list.
-const systemFonts = [...defaultSystemFonts, fontFamily.medium];
-
-// Kept outside the component: the renderer rebuilds its engine whenever these change identity.
-const defaultTagsStyles: MixedStyleRecord = {
-  p: {
-    fontFamily: fontFamily.medium,
-    fontSize: 16,
-    color: 'black',
-    width: '80%',
-    marginLeft: 10,
-    marginRight: 10,
-    whiteSpace: 'pre',
-  },
-  ol: { marginTop: 0, color: 'grey' },
-};
+// The HTML renderer and its parser are a large share of the web bundle and
+// only a few screens draw server HTML, so the browser fetches them when the
+// first of those screens opens.
+const HtmlTextRenderer = lazy(loadHtmlTextRenderer);
 
 /** Server HTML drawn as native text; tags without a style keep the renderer's look. */
-export function HtmlText({ html, contentWidth, tagsStyles = defaultTagsStyles }: HtmlTextProps) {
-  const { width } = useWindowDimensions();
+export function HtmlText(props: HtmlTextProps) {
   return (
-    <RenderHTML
-      source={{ html }}
-      contentWidth={contentWidth ?? width}
-      tagsStyles={tagsStyles}
-      systemFonts={systemFonts}
-    />
+    <Suspense fallback={null}>
+      <HtmlTextRenderer {...props} />
+    </Suspense>
   );
 }

@@ -1,0 +1,3 @@
+import type { UseAppFonts } from './types';
+
+export declare const useAppFonts: UseAppFonts;
