@@ -1,4 +1,7 @@
-import { endOfMonth, startOfDay, subYears } from 'date-fns';
+// One file per function: the package's index would bring every function into the bundle.
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subYears } from 'date-fns/subYears';
 
 // A schedule names an event's day as a calendar date and its start as a wall
 // clock time. Reminders in the phone calendar are matched to events by the

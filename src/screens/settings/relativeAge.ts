@@ -1,5 +1,9 @@
-import { formatDistance, isValid, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// One file per function and the one locale: the package's indexes would bring
+// every function and every language into the bundle.
+import { formatDistance } from 'date-fns/formatDistance';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { parseISO } from 'date-fns/parseISO';
 
 /**
  * The server's creation time as a moment. Its own form ("2024-05-01
