@@ -1,15 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useId } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
 import { colors } from '../app/theme';
-import { DialogBackdrop } from '../platform/dialogBackdrop';
 
 import { CustomButton } from './CustomButton';
+import { DialogFrame, dialogStyles, DIALOG_IN_MS } from './DialogFrame';
 
-export const ALERT_IN_MS = 600;
+export const ALERT_IN_MS = DIALOG_IN_MS;
 
 export type AlertMessage = { success: boolean; message: string };
 
@@ -29,79 +28,37 @@ export function AlertModal({ isModalVisible, modalMsg, handlePress, closeModal }
   // does, so that no one is left in a dialog without a way out.
   const escape = closeModal ?? handlePress;
 
-  // The dialog leaves with the modal's own fade: a modal window that stayed up
-  // for an exit animation of ours would swallow every touch meant for the
-  // screen beneath (and the screen that opens after "Ok"). The fading window
-  // lets them through from the moment the screen hides it.
-  // On the web the modal keeps the focus inside while open (its first stop is
-  // "Ok") and gives it back to what had it when it closes.
   return (
-    <Modal
-      transparent
+    <DialogFrame
       visible={isModalVisible}
-      animationType="fade"
-      onRequestClose={escape}
-      aria-labelledby={`${badgeId} ${messageId}`}
+      labelledBy={`${badgeId} ${messageId}`}
+      onEscape={escape}
+      onBackdropPress={closeModal}
+      cardStyle={dialogStyles.cardWithBadge}
     >
-      <View style={styles.overlay}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.dim]} entering={FadeIn.duration(ALERT_IN_MS)}>
-          <DialogBackdrop onPress={closeModal} />
-        </Animated.View>
-        <Animated.View
-          style={styles.card}
-          entering={ZoomIn.duration(ALERT_IN_MS)}
-          accessibilityViewIsModal
-          onAccessibilityEscape={escape}
-        >
-          <View
-            nativeID={badgeId}
-            style={[styles.badge, { backgroundColor: badgeColor }]}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={modalMsg.success ? 'Success' : 'Failure'}
-          >
-            <FontAwesome5 name={modalMsg.success ? 'check' : 'times'} size={28} color={colors.white} />
-          </View>
-          <Text nativeID={messageId} style={styles.message}>
-            {modalMsg.message}
-          </Text>
-          <CustomButton
-            label="Ok"
-            onPress={handlePress}
-            btnViewStyle={[styles.okButton, { backgroundColor: badgeColor }]}
-            labelStyle={modalMsg.success ? undefined : styles.failureLabel}
-          />
-        </Animated.View>
+      <View
+        nativeID={badgeId}
+        style={[dialogStyles.badge, { backgroundColor: badgeColor }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={modalMsg.success ? 'Success' : 'Failure'}
+      >
+        <FontAwesome5 name={modalMsg.success ? 'check' : 'times'} size={28} color={colors.white} />
       </View>
-    </Modal>
+      <Text nativeID={messageId} style={styles.message}>
+        {modalMsg.message}
+      </Text>
+      <CustomButton
+        label="Ok"
+        onPress={handlePress}
+        btnViewStyle={[styles.okButton, { backgroundColor: badgeColor }]}
+        labelStyle={modalMsg.success ? undefined : styles.failureLabel}
+      />
+    </DialogFrame>
   );
 }
 
-const BADGE = 60;
-
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  card: {
-    width: '90%',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingTop: BADGE / 2 + 16,
-    paddingBottom: 20,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: -BADGE / 2,
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 3,
-    borderColor: colors.white,
-  },
   message: {
     color: colors.text,
     fontFamily: fontFamily.regular,

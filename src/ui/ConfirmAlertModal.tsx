@@ -1,15 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useId } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
 import { colors } from '../app/theme';
-import { DialogBackdrop } from '../platform/dialogBackdrop';
 
 import type { AlertMessage } from './AlertModal';
+import { DialogFrame, dialogStyles, DIALOG_IN_MS } from './DialogFrame';
 
-export const CONFIRM_IN_MS = 600;
+export const CONFIRM_IN_MS = DIALOG_IN_MS;
 
 export type ConfirmAlertModalProps = {
   isModalVisible: boolean;
@@ -23,92 +22,62 @@ export type ConfirmAlertModalProps = {
 };
 
 /** A question with "Cancel" and "Confirm". */
-export function ConfirmAlertModal({ isModalVisible, closeModal, modalMsg, handlePress1, handlePress2 }: ConfirmAlertModalProps) {
+export function ConfirmAlertModal({
+  isModalVisible,
+  closeModal,
+  modalMsg,
+  handlePress1,
+  handlePress2,
+}: ConfirmAlertModalProps) {
   const markColor = modalMsg.success ? colors.accent : colors.failure;
   const markId = useId();
   const messageId = useId();
   // Escape and the back key mean "no" where a tap outside does nothing.
   const escape = closeModal ?? handlePress1;
   return (
-    <Modal
-      transparent
+    <DialogFrame
       visible={isModalVisible}
-      animationType="fade"
-      onRequestClose={escape}
-      aria-labelledby={`${markId} ${messageId}`}
+      labelledBy={`${markId} ${messageId}`}
+      onEscape={escape}
+      onBackdropPress={closeModal}
+      cardStyle={dialogStyles.cardWithBadge}
     >
-      <View style={styles.overlay}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.dim]} entering={FadeIn.duration(CONFIRM_IN_MS)}>
-          <DialogBackdrop onPress={closeModal} />
-        </Animated.View>
-        <Animated.View
-          style={styles.card}
-          entering={ZoomIn.duration(CONFIRM_IN_MS)}
-          accessibilityViewIsModal
-          onAccessibilityEscape={escape}
-        >
-          <View
-            nativeID={markId}
-            style={[styles.mark, { backgroundColor: markColor }]}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={modalMsg.success ? 'Success' : 'Warning'}
-          >
-            <FontAwesome5 name={modalMsg.success ? 'check' : 'times'} size={28} color={colors.white} />
-          </View>
-          <Text nativeID={messageId} style={styles.message}>
-            {modalMsg.message}
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={handlePress1}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={[styles.label, styles.cancelLabel]}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirm"
-              onPress={handlePress2}
-              style={({ pressed }) => [styles.button, { backgroundColor: markColor }, pressed && styles.pressed]}
-            >
-              {/* White on the light red is too faint to read. */}
-              <Text style={[styles.label, { color: modalMsg.success ? colors.white : colors.failureLabel }]}>Confirm</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
+      <View
+        nativeID={markId}
+        style={[dialogStyles.badge, { backgroundColor: markColor }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={modalMsg.success ? 'Success' : 'Warning'}
+      >
+        <FontAwesome5 name={modalMsg.success ? 'check' : 'times'} size={28} color={colors.white} />
       </View>
-    </Modal>
+      <Text nativeID={messageId} style={styles.message}>
+        {modalMsg.message}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={handlePress1}
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+        >
+          <Text style={[styles.label, styles.cancelLabel]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Confirm"
+          onPress={handlePress2}
+          style={({ pressed }) => [styles.button, { backgroundColor: markColor }, pressed && styles.pressed]}
+        >
+          {/* White on the light red is too faint to read. */}
+          <Text style={[styles.label, { color: modalMsg.success ? colors.white : colors.failureLabel }]}>Confirm</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
 
-const MARK = 60;
-
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  card: {
-    width: '90%',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingTop: MARK / 2 + 16,
-    paddingBottom: 20,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
-  mark: {
-    position: 'absolute',
-    top: -MARK / 2,
-    width: MARK,
-    height: MARK,
-    borderRadius: MARK / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 3,
-    borderColor: colors.white,
-  },
   message: {
     color: colors.text,
     fontFamily: fontFamily.medium,
