@@ -7,6 +7,7 @@ import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
 import { DialogBackdrop } from '../../platform/dialogBackdrop';
 import { CustomButton } from '../../ui/CustomButton';
+import { dialogStyles } from '../../ui/DialogFrame';
 
 export const WELCOME_IN_MS = 600;
 export const WELCOME_OUT_MS = 900;
@@ -53,10 +54,10 @@ export function WelcomeModal({ isModalVisible, closeModal, handlePress }: Welcom
       onRequestClose={closeModal}
       aria-labelledby={TITLE_ID}
     >
-      <View style={styles.overlay}>
+      <View style={dialogStyles.overlay}>
         {isModalVisible ? (
           <Animated.View
-            style={[StyleSheet.absoluteFill, styles.dim]}
+            style={[StyleSheet.absoluteFill, dialogStyles.dim]}
             entering={FadeIn.duration(WELCOME_IN_MS)}
             exiting={FadeOut.duration(WELCOME_OUT_MS)}
           >
@@ -67,13 +68,13 @@ export function WelcomeModal({ isModalVisible, closeModal, handlePress }: Welcom
           // Not `accessible`: that would make the card one element and hide
           // its button from screen readers. The modal is the dialog.
           <Animated.View
-            style={styles.card}
+            style={[dialogStyles.card, dialogStyles.cardWithBadge]}
             accessibilityViewIsModal
             onAccessibilityEscape={closeModal}
             entering={SlideInDown.duration(WELCOME_IN_MS)}
             exiting={SlideOutDown.duration(WELCOME_OUT_MS)}
           >
-            <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <View style={[dialogStyles.badge, { backgroundColor: colors.accent }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
               <FontAwesome5 name="check" size={28} color={colors.white} />
             </View>
             <Text nativeID={TITLE_ID} accessibilityRole="header" style={styles.title}>
@@ -88,32 +89,7 @@ export function WelcomeModal({ isModalVisible, closeModal, handlePress }: Welcom
   );
 }
 
-const BADGE = 60;
-
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  card: {
-    width: '90%',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingTop: BADGE / 2 + 16,
-    paddingBottom: 20,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: -BADGE / 2,
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 3,
-    borderColor: colors.white,
-    backgroundColor: colors.accent,
-  },
   title: {
     color: colors.text,
     fontFamily: fontFamily.bold,
