@@ -5,20 +5,15 @@
 // had gone quiet.
 // Usage: node bench/cold-load.mts [runs]   (3 cold loads per profile by default)
 // WEB_ROOT=<folder> measures an existing build instead (built for BENCH_PORT).
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { referenceSettings } from '../scripts/reference-settings.mts';
-import { repoRoot } from '../scripts/settings.mts';
-import { ensureWebBuild } from '../scripts/web-build.mts';
+import { chromiumPath, registerBenchGuest, startBenchServer } from './harness.mts';
+
 
 const runs = Number(process.argv[2] ?? 3);
 const port = Number(process.env.BENCH_PORT ?? 8768);
-const base = `http://127.0.0.1:${port}`;
 /** Quiet means no request in flight for this long; the whole wait is bounded. */
 const QUIET_MS = 1000;
 const QUIET_LIMIT_MS = 30_000;
@@ -30,45 +25,19 @@ const PROFILES = [
   { name: 'fast 3G (1.6 Mbps, 150 ms)', conditions: { latency: 150, downloadThroughput: mbps(1.6), uploadThroughput: mbps(0.75) } },
 ];
 
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server did not answer at ${url}`);
-}
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (dir && existsSync(join(dir, name))) return join(dir, name);
-  }
-  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
 type Bytes = { total: number; byType: Map<string, number> };
 
-const webRoot = process.env.WEB_ROOT ?? join(repoRoot, 'bench', '.work', 'cold-load-dist');
-if (!process.env.WEB_ROOT) ensureWebBuild(referenceSettings(port), webRoot);
-const dataDir = mkdtempSync(join(tmpdir(), 'marandel-bench-'));
-const server = spawn(process.execPath, [join(repoRoot, 'server', 'src', 'main.ts')], {
-  cwd: repoRoot,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webRoot, REQUEST_LOG: '0' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const server = await startBenchServer(port, 'cold-load', process.env.WEB_ROOT);
+const { base } = server;
 
 try {
-  await waitFor(`${base}/`, 30_000);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
-  console.log(`build: ${webRoot}`);
+  console.log(`build: ${server.webRoot}`);
   for (const profile of PROFILES) {
     const shown: number[] = [];
     let atShown: Bytes = { total: 0, byType: new Map() };
@@ -126,6 +95,5 @@ try {
   }
   await browser.close();
 } finally {
-  server.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  server.stop();
 }

@@ -5,22 +5,16 @@
 // page, its script, the nearest-location request). Also lists the backend and
 // store requests the road sends.
 // Usage: node bench/home-road.mts [runs]   (5 cold loads by default)
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { referenceSettings } from '../scripts/reference-settings.mts';
-import { repoRoot } from '../scripts/settings.mts';
-import { ensureWebBuild } from '../scripts/web-build.mts';
+import { chromiumPath, registerBenchGuest, startBenchServer } from './harness.mts';
+
 
 const SPLASH_MS = 2000;
 const NEAREST_DELAY_MS = 1500;
 const runs = Number(process.argv[2] ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8767);
-const base = `http://127.0.0.1:${port}`;
 const position = { latitude: 30.2495, longitude: -97.7682 };
 const nearestName = 'Marandel South Lamar';
 
@@ -40,18 +34,6 @@ const EXPECTED = [
   'POST /api/v1/findnearestLocation',
 ];
 
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server did not answer at ${url}`);
-}
 
 function routeName(method: string, url: string): string | null {
   const { pathname } = new URL(url);
@@ -59,33 +41,14 @@ function routeName(method: string, url: string): string | null {
   return `${method} ${pathname.replace(/^\/+/, '/').replace(/\/accessProfile\/[^/]+$/, '/accessProfile/:id')}`;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (dir && existsSync(join(dir, name))) return join(dir, name);
-  }
-  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-const webRoot = join(repoRoot, 'bench', '.work', 'home-road-dist');
-ensureWebBuild(referenceSettings(port), webRoot);
-const dataDir = mkdtempSync(join(tmpdir(), 'marandel-bench-'));
-const server = spawn(process.execPath, [join(repoRoot, 'server', 'src', 'main.ts')], {
-  cwd: repoRoot,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webRoot, REQUEST_LOG: '0' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const server = await startBenchServer(port, 'home-road');
+const { base } = server;
 
 try {
-  await waitFor(`${base}/`, 30_000);
-  const query = new URLSearchParams({ name: 'Bench Guest', email: `bench.${Date.now()}@example.com`, phone: '(512) 555-0100', password: 'bench-password-1', dob: '' });
-  const answer = (await (await fetch(`${base}/api/register?${query}`, { method: 'POST' })).json()) as {
-    success: { token: string; tokenExpiryTime: unknown; userName: string; app_user_id: number };
-  };
-  const { token, tokenExpiryTime, userName, app_user_id: appUserId } = answer.success;
-  const record = { token, tokenExpiryTime, userName, appUserId, deviceID: 'bench-device' };
+  const { record } = await registerBenchGuest(base);
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
   const totals: number[] = [];
@@ -130,6 +93,5 @@ try {
   for (const [name, count] of counts) console.log(`  ${count} × ${name}${EXPECTED.includes(name) ? '' : '   (not expected)'}`);
   for (const name of EXPECTED) if (!counts.has(name)) console.log(`  0 × ${name}   (missing)`);
 } finally {
-  server.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  server.stop();
 }

@@ -4,55 +4,26 @@
 // only what fits on the screen, so the long inbox should cost little more
 // than the short one (target: at most twice the time).
 // Usage: node bench/inbox.mts [runs]   (5 cold loads per inbox by default)
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { referenceSettings } from '../scripts/reference-settings.mts';
-import { repoRoot } from '../scripts/settings.mts';
-import { ensureWebBuild } from '../scripts/web-build.mts';
+import { chromiumPath, registerBenchGuest, startBenchServer } from './harness.mts';
+
 
 const runs = Number(process.argv[2] ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8792);
-const base = `http://127.0.0.1:${port}`;
 const TARGET_RATIO = 2;
 const SEED_BATCH = 10;
 
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server did not answer at ${url}`);
-}
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (dir && existsSync(join(dir, name))) return join(dir, name);
-  }
-  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 type Stored = { token: string; tokenExpiryTime: unknown; userName: string; appUserId: number; deviceID: string };
 
 async function guestWith(count: number): Promise<Stored> {
-  const email = `bench.inbox.${count}.${Date.now()}@example.com`;
-  const query = new URLSearchParams({ name: 'Bench Guest', email, phone: '(512) 555-0100', password: 'bench-password-1', dob: '' });
-  const answer = (await (await fetch(`${base}/api/register?${query}`, { method: 'POST' })).json()) as {
-    success: { token: string; tokenExpiryTime: unknown; userName: string; app_user_id: number };
-  };
-  const { token, tokenExpiryTime, userName, app_user_id: appUserId } = answer.success;
+  const { email, record } = await registerBenchGuest(base);
   // Through the server's own push route, a batch at a time.
   for (let first = 1; first <= count; first += SEED_BATCH) {
     const batch = Array.from({ length: Math.min(SEED_BATCH, count - first + 1) }, (_, i) => first + i);
@@ -67,7 +38,7 @@ async function guestWith(count: number): Promise<Stored> {
       }),
     );
   }
-  return { token, tokenExpiryTime, userName, appUserId, deviceID: 'bench-device' };
+  return record;
 }
 
 /** ms from the bell's tap to the newest notification's title on screen, one cold load. */
@@ -106,17 +77,10 @@ async function firstDraw(browser: Browser, stored: Stored, newestTitle: string):
   return elapsed;
 }
 
-const webRoot = join(repoRoot, 'bench', '.work', 'inbox-dist');
-ensureWebBuild(referenceSettings(port), webRoot);
-const dataDir = mkdtempSync(join(tmpdir(), 'marandel-bench-inbox-'));
-const server = spawn(process.execPath, [join(repoRoot, 'server', 'src', 'main.ts')], {
-  cwd: repoRoot,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webRoot, REQUEST_LOG: '0' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const server = await startBenchServer(port, 'inbox');
+const { base } = server;
 
 try {
-  await waitFor(`${base}/`, 30_000);
   const sizes = [10, 1000] as const;
   const guests = new Map<number, Stored>();
   for (const size of sizes) guests.set(size, await guestWith(size));
@@ -138,6 +102,5 @@ try {
   console.log(`\nratio 1,000 : 10 = ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}): ${ratio <= TARGET_RATIO ? 'within target' : 'OVER TARGET'}`);
   process.exitCode = ratio <= TARGET_RATIO ? 0 : 1;
 } finally {
-  server.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  server.stop();
 }
