@@ -49,6 +49,8 @@ export function Offers() {
             {resName}
           </Text>
           <ScrollView
+            // A named group: a name alone on an element without a role means nothing to a reader.
+            role="group"
             accessibilityLabel="Offer pages"
             horizontal
             pagingEnabled
