@@ -7,7 +7,7 @@ const style = `
 body{margin:0;font-family:Poppins,Helvetica,Arial,sans-serif;color:#505050;background:#EDF4F6}
 header,footer{background:#3C798C;color:#fff;padding:12px 16px}
 main{padding:16px;max-width:640px;margin:0 auto}
-a{color:#3C798C}
+a{color:#336878}
 table{width:100%;border-collapse:collapse;background:#fff}
 td,th{padding:8px;border-bottom:1px solid #dde;text-align:left}
 td.amount,th.amount{text-align:right}

@@ -33,6 +33,8 @@ export function CustomButton({
       accessibilityRole="button"
       accessibilityLabel={shown}
       accessibilityState={{ disabled, busy: isProcessing }}
+      // The web build does not write the state above for a Pressable that still takes presses.
+      aria-disabled={disabled || undefined}
       // Not Pressable's own `disabled`: that would also stop the pressed look
       // that a faded button still gives under a finger.
       onPress={disabled ? undefined : onPress}

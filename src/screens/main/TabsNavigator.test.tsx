@@ -61,12 +61,14 @@ describe('TabsNavigator', () => {
   ])('with a cart count of %s shows %s, on the cart entry only', async (count, _shown, badge) => {
     await showTabs();
     await act(async () => shop.updateCartCount?.(count));
+    // The number is drawn for the eye and kept out of the entry's spoken name.
+    const shown = { includeHiddenElements: true };
     for (const name of ['Home', 'Our Locations', 'Entertainment']) {
-      expect(within(screen.getByRole('button', { name })).queryByText(/\d/)).toBeNull();
+      expect(within(screen.getByRole('button', { name })).queryByText(/\d/, shown)).toBeNull();
     }
     const cart = within(screen.getByRole('button', { name: 'Cart' }));
-    if (badge === null) expect(cart.queryByText(/\d/)).toBeNull();
-    else expect(cart.getByText(badge)).toBeOnTheScreen();
+    if (badge === null) expect(cart.queryByText(/\d/, shown)).toBeNull();
+    else expect(cart.getByText(badge, shown)).toBeOnTheScreen();
   });
 
   it('goes to each entry’s route while online and stays put while offline', async () => {

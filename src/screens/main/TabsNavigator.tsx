@@ -44,7 +44,8 @@ export function TabsNavigator() {
           >
             <Ionicons name={tab.iconName} size={27} color={colors.white} />
             {tab.count && cartCount > 0 ? (
-              <View style={styles.badge}>
+              // The entry is named "Cart"; the number is for the eye, the screen reader hears the cart itself.
+            <View style={styles.badge} aria-hidden importantForAccessibility="no-hide-descendants">
                 <Text style={styles.badgeText}>{cartCount}</Text>
               </View>
             ) : null}

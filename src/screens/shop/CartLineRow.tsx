@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   name: { color: colors.black, fontFamily: fontFamily.medium, fontSize: 15 },
-  price: { color: colors.accent, fontFamily: fontFamily.bold, fontSize: 14, marginTop: 2 },
+  price: { color: colors.link, fontFamily: fontFamily.bold, fontSize: 14, marginTop: 2 },
   quantity: { width: 40, alignItems: 'center' },
-  step: { color: colors.accent, fontFamily: fontFamily.bold, fontSize: 20, lineHeight: 24 },
+  step: { color: colors.link, fontFamily: fontFamily.bold, fontSize: 20, lineHeight: 24 },
   count: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 15 },
   remove: { marginLeft: 12 },
 });

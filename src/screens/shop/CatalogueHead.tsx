@@ -21,7 +21,7 @@ export function CatalogueHead() {
 
 const styles = StyleSheet.create({
   head: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
-  heading: { color: colors.accent, fontFamily: fontFamily.bold, fontSize: 22 },
+  heading: { color: colors.link, fontFamily: fontFamily.bold, fontSize: 22 },
   surf: { width: 35, height: 35, marginVertical: 6 },
   lead: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 14, textAlign: 'center' },
   note: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 12, textAlign: 'center', marginTop: 4 },

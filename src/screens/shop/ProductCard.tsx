@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   texts: { flex: 1, paddingRight: 6 },
   name: { color: colors.black, fontFamily: fontFamily.medium, fontSize: 13 },
-  price: { color: colors.accent, fontFamily: fontFamily.bold, fontSize: 14 },
+  price: { color: colors.link, fontFamily: fontFamily.bold, fontSize: 14 },
   cartButton: {
     width: 36,
     height: 36,
