@@ -111,3 +111,26 @@ export async function registerSubscription(guest: Guest, subscriptionId: string)
   });
   if (!response.ok) throw new Error(`could not register the push subscription: ${response.status}`);
 }
+
+export type ServerFault = 'drop' | 'html500' | 'badjson' | 'json500' | 'missing' | 'delay';
+
+/** Arms any fault kind of the reference server, a delay with its length. */
+export async function armServerFault(route: string, kind: ServerFault, options: { count?: number; delayMs?: number } = {}): Promise<void> {
+  const response = await fetch(`${baseUrl}/dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ route, kind, count: options.count ?? 1, ...(options.delayMs === undefined ? {} : { delay_ms: options.delayMs }) }),
+  });
+  if (response.status !== 201) throw new Error(`could not arm a fault: ${response.status}`);
+}
+
+/** How many requests each route's armed fault still waits for. */
+export async function pendingFaults(): Promise<Record<string, number>> {
+  const response = await fetch(`${baseUrl}/dev/faults`);
+  const { faults } = (await response.json()) as { faults: Record<string, { remaining: number }> };
+  return Object.fromEntries(Object.entries(faults).map(([route, fault]) => [route, fault.remaining]));
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(`${baseUrl}/dev/faults`, { method: 'DELETE' });
+}

@@ -1,7 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultKind = 'html500' | 'badjson' | 'delay' | 'drop';
+export type FaultKind = 'html500' | 'badjson' | 'json500' | 'missing' | 'delay' | 'drop';
+export const FAULT_KINDS: readonly FaultKind[] = ['html500', 'badjson', 'json500', 'missing', 'delay', 'drop'];
 export type Fault = { kind: FaultKind; remaining: number; delayMs: number };
+
+const isStore = (url: string): boolean => url.startsWith('/wp-json/');
+const BACKEND_ERROR = JSON.stringify({ status: false, message: 'Server Error' });
+const STORE_ERROR = JSON.stringify({ code: 'internal_server_error', message: 'There has been a critical error on this website.', data: { status: 500 } });
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -37,6 +42,14 @@ export class FaultBox {
         return false;
       case 'html500':
         reply.code(500).type('text/html; charset=utf-8').send('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>');
+        return true;
+      case 'json500':
+        // What a crashing backend framework or the store's REST layer sends: a JSON error record, not the answer.
+        reply.code(500).type('application/json; charset=utf-8').send(isStore(request.url) ? STORE_ERROR : BACKEND_ERROR);
+        return true;
+      case 'missing':
+        // Well-formed and successful-looking, but without any of the fields that carry the answer.
+        reply.code(200).type('application/json; charset=utf-8').send(isStore(request.url) ? '{}' : '{"status":true}');
         return true;
       case 'badjson':
         reply.code(200).type('application/json; charset=utf-8').send('{"status": true, "data": [');

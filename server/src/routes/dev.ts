@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../app.ts';
-import type { FaultKind } from '../faults.ts';
+import { FAULT_KINDS, type FaultKind } from '../faults.ts';
 import { sendHtml } from '../http.ts';
 import { shopPage } from '../pages.ts';
 import { sendNotification } from '../push.ts';
@@ -99,7 +99,7 @@ export function devRoutes(app: FastifyInstance, { db, push, faults, settings }: 
             type: 'object',
             properties: {
               route: { type: 'string', pattern: '^(GET|POST|PUT|DELETE) /' },
-              kind: { type: 'string', enum: ['html500', 'badjson', 'delay', 'drop'] },
+              kind: { type: 'string', enum: [...FAULT_KINDS] },
               count: { type: 'integer', minimum: 1, maximum: 1000 },
               delay_ms: { type: 'integer', minimum: 0, maximum: 60000 },
             },
