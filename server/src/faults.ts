@@ -4,7 +4,8 @@ export type FaultKind = 'html500' | 'badjson' | 'json500' | 'missing' | 'delay' 
 export const FAULT_KINDS: readonly FaultKind[] = ['html500', 'badjson', 'json500', 'missing', 'delay', 'drop'];
 export type Fault = { kind: FaultKind; remaining: number; delayMs: number };
 
-const isStore = (url: string): boolean => url.startsWith('/wp-json/');
+// The app's store base ends in "/", so its requests may start with "//wp-json/".
+const isStore = (url: string): boolean => /^\/+wp-json\//.test(url);
 const BACKEND_ERROR = JSON.stringify({ status: false, message: 'Server Error' });
 const STORE_ERROR = JSON.stringify({ code: 'internal_server_error', message: 'There has been a critical error on this website.', data: { status: 500 } });
 

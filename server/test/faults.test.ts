@@ -38,6 +38,8 @@ describe('error-record and missing-field faults', () => {
       },
     },
     { kind: 'missing', path: '/wp-json/wc/v3/products', status: 200, body: {} },
+    // The app's store base ends in "/": its requests start with "//".
+    { kind: 'json500', path: '//wp-json/wc/v3/products', status: 500, body: { code: 'internal_server_error', message: 'There has been a critical error on this website.', data: { status: 500 } } },
   ];
   for (const { kind, path, status, body } of cases) {
     test(`${kind} on ${path} answers ${status} with JSON, once, then the route recovers`, async () => {
@@ -46,7 +48,7 @@ describe('error-record and missing-field faults', () => {
         fetch(`${h.url}${path}`, {
           headers: { Authorization: `Bearer ${me.token}` },
         });
-      assert.equal((await arm({ route: `GET ${path}`, kind })).status, 201);
+      assert.equal((await arm({ route: `GET ${path.replace(/^\/+/, '/')}`, kind })).status, 201);
       const faulty = await send();
       assert.equal(faulty.status, status);
       assert.match(faulty.headers.get('content-type') ?? '', /^application\/json/);

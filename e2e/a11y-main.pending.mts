@@ -1,0 +1,140 @@
+// The main area's screens beyond home, locations, menu and offers pass
+// axe-core without a critical or serious violation.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectNoSeriousViolations } from './axe.mts';
+import { closeBrowser, newGuest, openApp, sendPush } from './browser.mts';
+
+after(closeBrowser);
+
+const SPLASH_AND_MORE = 20_000;
+const CONGRESS = 'Marandel Congress Avenue';
+
+const visible = (page: Page, role: 'button' | 'heading' | 'switch', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true });
+const tab = (page: Page, name: string) => page.getByRole('toolbar').filter({ visible: true }).getByRole('button', { name, exact: true });
+const text = (page: Page, words: string) => page.getByText(words, { exact: false }).filter({ visible: true }).first();
+
+// Every screen of a journey is audited; the journey then fails with all of their findings at once.
+const findings: string[] = [];
+async function audit(page: Page, where: string): Promise<void> {
+  try {
+    await expectNoSeriousViolations(page, where);
+  } catch (error) {
+    findings.push(error instanceof Error ? error.message : String(error));
+  }
+}
+function noFindings(): void {
+  const found = findings.splice(0);
+  assert.deepEqual(found, []);
+}
+
+async function fromDrawer(page: Page, item: string) {
+  await visible(page, 'button', 'Open menu').click();
+  await visible(page, 'button', item).click();
+}
+
+async function signedIn(push = false) {
+  const guest = await newGuest('Axe Guest');
+  if (push) await sendPush(guest.email, 'Table ready', 'Your table at South Lamar is ready');
+  const journey = await openApp({ storedCredentials: guest.credentials });
+  await journey.page.getByText('Nearest Restaurant').first().waitFor({ timeout: SPLASH_AND_MORE });
+  return journey;
+}
+
+test('the entertainment list, a schedule and the reminder screen', async () => {
+  const { page, close } = await signedIn();
+  try {
+    await tab(page, 'Entertainment').click();
+    await visible(page, 'heading', 'Entertainment').waitFor();
+    await visible(page, 'button', CONGRESS).waitFor();
+    await audit(page, 'the entertainment list');
+    await visible(page, 'button', CONGRESS).click();
+    await text(page, 'Schedule a notification from here.').waitFor();
+    await page.getByLabel('Loading schedule', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+    await audit(page, 'the event schedule');
+    await visible(page, 'button', 'Schedule a notification').first().click();
+    await visible(page, 'heading', 'Schedule a notification').waitFor();
+    await audit(page, 'the reminder screen');
+    noFindings();
+  } finally {
+    findings.length = 0;
+    await close();
+  }
+});
+
+test('the inbox, the settings menu and its screens', async () => {
+  const { page, close } = await signedIn(true);
+  try {
+    await visible(page, 'button', 'Notifications').click();
+    await text(page, 'Your table at South Lamar is ready').waitFor();
+    await audit(page, 'the inbox');
+
+    await fromDrawer(page, 'Account Settings');
+    await visible(page, 'heading', 'Settings').waitFor();
+    await audit(page, 'the settings menu');
+
+    const screens: [string, () => Promise<void>][] = [
+      ['Profile Settings', () => visible(page, 'heading', 'Edit Profile').waitFor()],
+      ['Password Settings', () => visible(page, 'heading', 'Password Setting').waitFor()],
+      ['Notification Settings', () => visible(page, 'switch', 'App Notification').waitFor()],
+      ['Shipping Address', () => page.getByLabel('First Name', { exact: true }).filter({ visible: true }).waitFor()],
+    ];
+    for (const [item, shown] of screens) {
+      await visible(page, 'button', item).click();
+      await shown();
+      await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+      await audit(page, `the ${item.toLowerCase()} screen`);
+      await visible(page, 'button', 'Back').click();
+      await visible(page, 'heading', 'Settings').waitFor();
+    }
+    noFindings();
+  } finally {
+    findings.length = 0;
+    await close();
+  }
+});
+
+test('the gift cards, the cart and checkout', async () => {
+  const { page, close } = await signedIn();
+  try {
+    await fromDrawer(page, 'Gift Cards');
+    await visible(page, 'heading', 'GIFT CARDS').waitFor();
+    await visible(page, 'button', 'Add $25 Gift Card to cart').waitFor();
+    await audit(page, 'the gift cards');
+    await visible(page, 'button', 'Add $25 Gift Card to cart').click();
+    await tab(page, 'Cart').click();
+    await visible(page, 'heading', 'Cart').waitFor();
+    await audit(page, 'the cart');
+    await visible(page, 'button', 'CHECKOUT').click();
+    await visible(page, 'heading', 'Checkout').waitFor();
+    await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+    await audit(page, 'checkout');
+    await visible(page, 'button', 'PAY NOW').click();
+    await text(page, 'First Name').waitFor();
+    await audit(page, 'checkout with every field in error');
+    noFindings();
+  } finally {
+    findings.length = 0;
+    await close();
+  }
+});
+
+test('a site page and the dynamic content page', async () => {
+  const { page, close } = await signedIn();
+  try {
+    await fromDrawer(page, 'Contact Us');
+    await page.locator('iframe[title="Web page"]:visible').contentFrame().getByRole('heading', { name: 'Contact Us' }).waitFor();
+    await audit(page, 'the contact page');
+    await fromDrawer(page, 'Chef’s Table');
+    await text(page, 'seven-course tasting menu').waitFor();
+    await audit(page, 'the dynamic content page');
+    noFindings();
+  } finally {
+    findings.length = 0;
+    await close();
+  }
+});
