@@ -52,6 +52,8 @@ const visible = (scope: Page | Locator, role: 'button' | 'heading' | 'switch', n
   scope.getByRole(role, { name, exact: true }).filter({ visible: true });
 const box = (scope: Page | Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('toolbar').filter({ visible: true }).getByRole('button', { name, exact: true });
+// The cart's number sits on the tab bar beside its entry, the only number there.
+const cartBadge = (page: Page) => page.getByRole('toolbar').filter({ visible: true }).getByText(/^\d+$/);
 const group = (page: Page, name: string) => page.getByRole('group', { name, exact: true }).filter({ visible: true });
 
 async function openCatalogue(guest: Guest) {
@@ -149,7 +151,7 @@ test('a guest fills the cart, checks out with a gift address and notes, and pays
     await page.getByText('Successfully Added to Cart').filter({ visible: true }).first().waitFor();
     await visible(page, 'button', 'Add $50 Gift Card to cart').click();
     await visible(page, 'button', 'Add $25 Gift Card to cart').click();
-    await tab(page, 'Cart').getByText('3').waitFor();
+    await cartBadge(page).filter({ hasText: /^3$/ }).waitFor();
 
     await tab(page, 'Cart').click();
     await visible(page, 'heading', 'Cart').waitFor();
@@ -158,7 +160,7 @@ test('a guest fills the cart, checks out with a gift address and notes, and pays
     await visible(page, 'button', 'Less $25 Gift Card').click();
     await page.getByText('Total: $125').waitFor();
     // Quantities leave the badge as the presses in the catalogue left it.
-    await tab(page, 'Cart').getByText('3').waitFor();
+    await cartBadge(page).filter({ hasText: /^3$/ }).waitFor();
     await visible(page, 'button', 'CHECKOUT').click();
 
     await visible(page, 'heading', 'Checkout').waitFor();
@@ -249,7 +251,7 @@ test('a guest fills the cart, checks out with a gift address and notes, and pays
     await visible(page, 'button', 'Back').click();
     await visible(page, 'heading', 'Cart').waitFor();
     await page.getByText('Cart is empty').filter({ visible: true }).waitFor();
-    assert.equal(await tab(page, 'Cart').getByText(/\d/).count(), 0);
+    assert.equal(await cartBadge(page).count(), 0);
     assert.deepEqual(consoleErrors, []);
   } finally {
     await close();
@@ -270,7 +272,7 @@ test('a store fault keeps the cart and its badge and says so', async () => {
     await visible(page, 'button', 'Back').click();
     await visible(page, 'heading', 'Cart').waitFor();
     await visible(page, 'button', 'Remove $25 Gift Card').waitFor();
-    await tab(page, 'Cart').getByText('1').waitFor();
+    await cartBadge(page).filter({ hasText: /^1$/ }).waitFor();
 
     // The kept cart can be ordered once the store answers again.
     await visible(page, 'button', 'CHECKOUT').click();

@@ -368,6 +368,10 @@ export type NotificationSettings = {
 export async function getsettingNotification(appUserId: AppUserId): Promise<NotificationSettings | null> {
   const answer = obj(await call('/v1/getsettingNotification', 'POST', [['app_user_id', userId(appUserId)]]));
   if (!has(answer, 'message')) unexpected('settings answer without message');
+  // An error record ("status" false) also carries a text message; read as
+  // "all on", a later switch change would overwrite the two stored settings
+  // the guest never saw.
+  if (answer.status === false) unexpected('settings answer refused');
   if (typeof answer.message === 'string' && answer.message !== '') {
     return { app_notification: true, event_notification: true, nearest_notification: true };
   }

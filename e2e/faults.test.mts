@@ -583,6 +583,12 @@ const passwordReset: Lane = (() => {
           await page.getByRole('dialog').getByText('Server Error').waitFor();
           await page.getByRole('dialog').getByRole('img', { name: 'Failure' }).waitFor();
         },
+        // "status" true is the success test, a message or not: the code went out.
+        missing: async (page) => {
+          await page.getByRole('dialog').getByRole('img', { name: 'Success' }).waitFor();
+          await pressOk(page);
+          await visible(page, 'heading', 'RESET YOUR PASSWORD').waitFor();
+        },
         waiting: (page) => busyButton(page, 'SEND EMAIL').waitFor(),
         ok: async (page) => {
           await page.getByRole('dialog').getByRole('img', { name: 'Success' }).waitFor({ timeout: AFTER_DELAY });
@@ -614,6 +620,9 @@ const passwordReset: Lane = (() => {
         json500: async (page) => {
           await page.getByRole('dialog').getByText('Server Error').waitFor();
           await page.getByRole('dialog').getByRole('img', { name: 'Failure' }).waitFor();
+        },
+        missing: async (page) => {
+          await page.getByRole('dialog').getByRole('img', { name: 'Success' }).waitFor();
         },
         waiting: (page) => busyButton(page, 'SUBMIT').waitFor(),
         ok: async (page) => {
@@ -1051,6 +1060,10 @@ const shipping: Lane = (() => {
           await busyButton(page, 'UPDATE').waitFor({ state: 'detached' });
           await noDialog(page);
           await stillNothing(page, ['Something went wrong']);
+        },
+        missing: async (page) => {
+          await page.getByRole('dialog').getByRole('img', { name: 'Success' }).waitFor();
+          await pressOk(page);
         },
         waiting: (page) => busyButton(page, 'UPDATE').waitFor(),
         ok: async (page) => {
