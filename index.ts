@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First, before anything draws: the gesture library's setup (phones only).
+import './src/app/gestureHandler';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -1,16 +1,7 @@
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native";
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fontFamily } from "../app/fontFamily";
-import { colors } from "../app/theme";
+import { fontFamily } from '../app/fontFamily';
+import { colors } from '../app/theme';
 
 export type CustomButtonProps = {
   label: string;
@@ -45,22 +36,11 @@ export function CustomButton({
       // On a phone not Pressable's own `disabled`: that would also stop the
       // pressed look that a faded button still gives under a finger. The web
       // build writes aria-disabled from that prop alone, and there is no finger.
-      disabled={Platform.OS === "web" ? disabled : undefined}
+      disabled={Platform.OS === 'web' ? disabled : undefined}
       onPress={disabled ? undefined : onPress}
-      style={({ pressed }) => [
-        styles.button,
-        btnViewStyle,
-        { opacity: buttonOpacity(disabled, pressed) },
-      ]}
+      style={({ pressed }) => [styles.button, btnViewStyle, { opacity: buttonOpacity(disabled, pressed) }]}
     >
-      {isProcessing ? (
-        <ActivityIndicator
-          testID="busy-indicator"
-          size="small"
-          color={colors.white}
-          style={styles.busy}
-        />
-      ) : null}
+      {isProcessing ? <ActivityIndicator testID="busy-indicator" size="small" color={colors.white} style={styles.busy} /> : null}
       <Text style={[styles.label, labelStyle]}>{shown}</Text>
     </Pressable>
   );
@@ -68,15 +48,15 @@ export function CustomButton({
 
 const styles = StyleSheet.create({
   button: {
-    width: "50%",
+    width: '50%',
     minHeight: 48,
     paddingHorizontal: 16,
     borderRadius: 999,
     backgroundColor: colors.accent,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    alignSelf: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
     shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Animated, Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../app/theme';
 import { DialogBackdrop } from '../platform/dialogBackdrop';
@@ -27,15 +26,15 @@ export type DialogFrameProps = {
  * inside while open and gives it back to what had it when it closes.
  */
 export function DialogFrame({ visible, labelledBy, onEscape, onBackdropPress, cardStyle, children }: DialogFrameProps) {
+  const shown = useEntrance(visible);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onEscape} aria-labelledby={labelledBy}>
       <View style={dialogStyles.overlay}>
-        <Animated.View style={[StyleSheet.absoluteFill, dialogStyles.dim]} entering={FadeIn.duration(DIALOG_IN_MS)}>
+        <Animated.View style={[StyleSheet.absoluteFill, dialogStyles.dim, { opacity: shown }]}>
           <DialogBackdrop onPress={onBackdropPress} />
         </Animated.View>
         <Animated.View
-          style={[dialogStyles.card, cardStyle]}
-          entering={ZoomIn.duration(DIALOG_IN_MS)}
+          style={[dialogStyles.card, cardStyle, { transform: [{ scale: shown }] }]}
           accessibilityViewIsModal
           onAccessibilityEscape={onEscape}
         >
@@ -44,6 +43,38 @@ export function DialogFrame({ visible, labelledBy, onEscape, onBackdropPress, ca
       </View>
     </Modal>
   );
+}
+
+/**
+ * 0 to 1 over DIALOG_IN_MS from each opening; at once under the system's
+ * reduced-motion setting. React Native's own Animated, not Reanimated: the
+ * dialogs are on the signed-out screens, and Reanimated would weigh down the
+ * web build's first script.
+ */
+function useEntrance(visible: boolean): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(visible ? 0 : 1));
+  useEffect(() => {
+    if (!visible) return;
+    let running: Animated.CompositeAnimation | undefined;
+    let live = true;
+    progress.setValue(0);
+    void AccessibilityInfo.isReduceMotionEnabled()
+      .catch(() => false)
+      .then((reduce) => {
+        if (!live) return;
+        if (reduce) {
+          progress.setValue(1);
+          return;
+        }
+        running = Animated.timing(progress, { toValue: 1, duration: DIALOG_IN_MS, useNativeDriver: Platform.OS !== 'web' });
+        running.start();
+      });
+    return () => {
+      live = false;
+      running?.stop();
+    };
+  }, [visible, progress]);
+  return progress;
 }
 
 const BADGE = 60;

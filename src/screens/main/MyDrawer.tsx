@@ -2,6 +2,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { MainDrawerParamList, RootStackParamList } from '../../app/routes';
 import { push } from '../../platform/push';
@@ -50,32 +52,39 @@ export function MyDrawer() {
     };
   }, [navigation]);
 
+  // The gesture root is here, not at the app's root: only the main area has
+  // the library's gestures (drawer, sheets), and the signed-out screens start
+  // without loading it.
   return (
-    <Drawer.Navigator
-      initialRouteName="HomeView"
-      drawerContent={(props) => <CustomDrawerItems {...props} />}
-      screenOptions={{ headerShown: false, drawerType: 'front' }}
-    >
-      <Drawer.Screen
-        name="HomeView"
-        component={HomeView}
-        initialParams={newAccount === undefined ? undefined : { newAccount }}
-      />
-      <Drawer.Screen name="Menu" component={Menu} />
-      <Drawer.Screen name="Offers" component={Offers} />
-      <Drawer.Screen name="GiftCards" component={GiftCards} />
-      <Drawer.Screen name="OurLocation" component={LocationStackNavigator} />
-      <Drawer.Screen name="Entertainment" component={EnetertainmentNavigator} />
-      <Drawer.Screen name="AboutUs" component={AboutUs} />
-      <Drawer.Screen name="OurFood" component={OurFood} />
-      <Drawer.Screen name="ContactUs" component={ContactUs} />
-      <Drawer.Screen name="ShippingAddress" component={ShippingAddress} />
-      <Drawer.Screen name="Checkout" component={Checkout} />
-      <Drawer.Screen name="Cart" component={Cart} />
-      <Drawer.Screen name="DynamicContent" component={Dynamic_content} />
-      <Drawer.Screen name="Notifications" component={NotificationDrawer} />
-      <Drawer.Screen name="SubmitAPhoto" component={SubmitaPhoto} />
-      <Drawer.Screen name="Settings" component={SettingDrawer} />
-    </Drawer.Navigator>
+    <GestureHandlerRootView style={styles.root}>
+      <Drawer.Navigator
+        initialRouteName="HomeView"
+        drawerContent={(props) => <CustomDrawerItems {...props} />}
+        screenOptions={{ headerShown: false, drawerType: 'front' }}
+      >
+        <Drawer.Screen
+          name="HomeView"
+          component={HomeView}
+          initialParams={newAccount === undefined ? undefined : { newAccount }}
+        />
+        <Drawer.Screen name="Menu" component={Menu} />
+        <Drawer.Screen name="Offers" component={Offers} />
+        <Drawer.Screen name="GiftCards" component={GiftCards} />
+        <Drawer.Screen name="OurLocation" component={LocationStackNavigator} />
+        <Drawer.Screen name="Entertainment" component={EnetertainmentNavigator} />
+        <Drawer.Screen name="AboutUs" component={AboutUs} />
+        <Drawer.Screen name="OurFood" component={OurFood} />
+        <Drawer.Screen name="ContactUs" component={ContactUs} />
+        <Drawer.Screen name="ShippingAddress" component={ShippingAddress} />
+        <Drawer.Screen name="Checkout" component={Checkout} />
+        <Drawer.Screen name="Cart" component={Cart} />
+        <Drawer.Screen name="DynamicContent" component={Dynamic_content} />
+        <Drawer.Screen name="Notifications" component={NotificationDrawer} />
+        <Drawer.Screen name="SubmitAPhoto" component={SubmitaPhoto} />
+        <Drawer.Screen name="Settings" component={SettingDrawer} />
+      </Drawer.Navigator>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,24 +1,15 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  within,
-} from "@testing-library/react-native";
-import { useEffect } from "react";
-import { Text } from "react-native";
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 
-import { AuthProvider } from "../../core/AuthProvider";
-import { NetworkProvider } from "../../core/NetworkProvider";
-import {
-  AppContextProvider,
-  useAppContext,
-} from "../../shop/AppContextProvider";
+import { AuthProvider } from '../../core/AuthProvider';
+import { NetworkProvider } from '../../core/NetworkProvider';
+import { AppContextProvider, useAppContext } from '../../shop/AppContextProvider';
 
-import { TabsNavigator } from "./TabsNavigator";
-import { backendByPath, controlNetwork } from "./testing/mainHarness";
+import { TabsNavigator } from './TabsNavigator';
+import { backendByPath, controlNetwork } from './testing/mainHarness';
 
 const Stack = createNativeStackNavigator();
 const shop: { updateCartCount?: (count: number) => void } = {};
@@ -43,13 +34,11 @@ async function showTabs() {
         <AppContextProvider>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              {["HomeView", "OurLocation", "Cart", "Entertainment"].map(
-                (name) => (
-                  <Stack.Screen key={name} name={name}>
-                    {() => <Screen name={name} />}
-                  </Stack.Screen>
-                ),
-              )}
+              {['HomeView', 'OurLocation', 'Cart', 'Entertainment'].map((name) => (
+                <Stack.Screen key={name} name={name}>
+                  {() => <Screen name={name} />}
+                </Stack.Screen>
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </AppContextProvider>
@@ -64,55 +53,36 @@ beforeEach(() => {
   backendByPath();
 });
 
-describe("TabsNavigator", () => {
+describe('TabsNavigator', () => {
   it.each([
-    [0, "no badge", null],
-    [1, 'the badge "1"', "1"],
-    [12, 'the badge "12"', "12"],
-  ])(
-    "with a cart count of %s shows %s, on the cart entry only",
-    async (count, _shown, badge) => {
-      await showTabs();
-      await act(async () => shop.updateCartCount?.(count));
-      // The number is drawn for the eye and kept out of the entry's spoken name.
-      const shown = { includeHiddenElements: true };
-      for (const id of [0, 1, 3]) {
-        expect(
-          within(screen.getByTestId(`tab-entry-${id}`)).queryByText(
-            /\d/,
-            shown,
-          ),
-        ).toBeNull();
-      }
-      expect(
-        within(screen.getByRole("button", { name: "Cart" })).queryByText(
-          /\d/,
-          shown,
-        ),
-      ).toBeNull();
-      const cart = within(screen.getByTestId("tab-entry-2"));
-      if (badge === null) expect(cart.queryByText(/\d/, shown)).toBeNull();
-      else expect(cart.getByText(badge, shown)).toBeOnTheScreen();
-    },
-  );
-
-  it("goes to each entry’s route while online and stays put while offline", async () => {
+    [0, 'no badge', null],
+    [1, 'the badge "1"', '1'],
+    [12, 'the badge "12"', '12'],
+  ])('with a cart count of %s shows %s, on the cart entry only', async (count, _shown, badge) => {
     await showTabs();
-    await fireEvent.press(
-      screen.getByRole("button", { name: "Our Locations" }),
-    );
-    expect(screen.getByText("on OurLocation")).toBeOnTheScreen();
+    await act(async () => shop.updateCartCount?.(count));
+    // The number is drawn for the eye and kept out of the entry's spoken name.
+    const shown = { includeHiddenElements: true };
+    for (const id of [0, 1, 3]) {
+      expect(within(screen.getByTestId(`tab-entry-${id}`)).queryByText(/\d/, shown)).toBeNull();
+    }
+    expect(within(screen.getByRole('button', { name: 'Cart' })).queryByText(/\d/, shown)).toBeNull();
+    const cart = within(screen.getByTestId('tab-entry-2'));
+    if (badge === null) expect(cart.queryByText(/\d/, shown)).toBeNull();
+    else expect(cart.getByText(badge, shown)).toBeOnTheScreen();
+  });
+
+  it('goes to each entry’s route while online and stays put while offline', async () => {
+    await showTabs();
+    await fireEvent.press(screen.getByRole('button', { name: 'Our Locations' }));
+    expect(screen.getByText('on OurLocation')).toBeOnTheScreen();
     await network.set(false);
-    await fireEvent.press(
-      screen.getAllByRole("button", { name: "Entertainment" }).at(-1)!,
-    );
-    expect(screen.queryByText("on Entertainment")).toBeNull();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Entertainment' }).at(-1)!);
+    expect(screen.queryByText('on Entertainment')).toBeNull();
     await network.set(true);
-    await fireEvent.press(
-      screen.getAllByRole("button", { name: "Home" }).at(-1)!,
-    );
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Home' }).at(-1)!);
     // Home is already in this stack: the request goes back to it rather than stacking a copy.
-    expect(screen.getByText("on HomeView")).toBeOnTheScreen();
-    expect(screen.queryByText("on OurLocation")).toBeNull();
+    expect(screen.getByText('on HomeView')).toBeOnTheScreen();
+    expect(screen.queryByText('on OurLocation')).toBeNull();
   });
 });

@@ -1,54 +1,25 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import {
-  type NavigationProp,
-  type ParamListBase,
-  useNavigation,
-} from "@react-navigation/native";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from "../../app/theme";
-import { useNetwork } from "../../core/NetworkProvider";
-import { useAppContext } from "../../shop/AppContextProvider";
+import { colors } from '../../app/theme';
+import { useNetwork } from '../../core/NetworkProvider';
+import { useAppContext } from '../../shop/AppContextProvider';
 
 export type TabEntry = {
   id: number;
-  iconName:
-    "home-outline" | "location-outline" | "cart-outline" | "mic-outline";
+  iconName: 'home-outline' | 'location-outline' | 'cart-outline' | 'mic-outline';
   count: boolean;
-  route: "HomeView" | "OurLocation" | "Cart" | "Entertainment";
+  route: 'HomeView' | 'OurLocation' | 'Cart' | 'Entertainment';
   /** What a screen reader calls the entry. */
   label: string;
 };
 
 export const TABS: readonly TabEntry[] = [
-  {
-    id: 0,
-    iconName: "home-outline",
-    count: false,
-    route: "HomeView",
-    label: "Home",
-  },
-  {
-    id: 1,
-    iconName: "location-outline",
-    count: false,
-    route: "OurLocation",
-    label: "Our Locations",
-  },
-  {
-    id: 2,
-    iconName: "cart-outline",
-    count: true,
-    route: "Cart",
-    label: "Cart",
-  },
-  {
-    id: 3,
-    iconName: "mic-outline",
-    count: false,
-    route: "Entertainment",
-    label: "Entertainment",
-  },
+  { id: 0, iconName: 'home-outline', count: false, route: 'HomeView', label: 'Home' },
+  { id: 1, iconName: 'location-outline', count: false, route: 'OurLocation', label: 'Our Locations' },
+  { id: 2, iconName: 'cart-outline', count: true, route: 'Cart', label: 'Cart' },
+  { id: 3, iconName: 'mic-outline', count: false, route: 'Entertainment', label: 'Entertainment' },
 ];
 
 /** The bar of four buttons at the foot of the main screens; offline presses do nothing. */
@@ -61,18 +32,13 @@ export function TabsNavigator() {
     <View role="navigation" aria-label="Tabs">
       <View style={styles.bar} accessibilityRole="toolbar">
         {TABS.map((tab) => (
-          <View
-            key={tab.id}
-            style={styles.entry}
-            testID={`tab-entry-${tab.id}`}
-          >
+          <View key={tab.id} style={styles.entry} testID={`tab-entry-${tab.id}`}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={tab.label}
               onPress={() => {
                 // A route already in the requesting stack is gone back to, not stacked again.
-                if (isConnected)
-                  navigation.navigate(tab.route, undefined, { pop: true });
+                if (isConnected) navigation.navigate(tab.route, undefined, { pop: true });
               }}
               style={styles.press}
             >
@@ -81,12 +47,7 @@ export function TabsNavigator() {
             {tab.count && cartCount > 0 ? (
               // Beside the button, not in it: the entry is named "Cart", and a
               // number inside a button would have to be part of its name.
-              <View
-                style={styles.badge}
-                pointerEvents="none"
-                aria-hidden
-                importantForAccessibility="no-hide-descendants"
-              >
+              <View style={styles.badge} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
                 <Text style={styles.badgeText}>{cartCount}</Text>
               </View>
             ) : null}
@@ -99,27 +60,27 @@ export function TabsNavigator() {
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: "row",
+    flexDirection: 'row',
     height: 60,
-    width: "100%",
-    alignItems: "center",
-    justifyContent: "space-around",
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'space-around',
     backgroundColor: colors.accent,
   },
-  entry: { flex: 1, height: "100%" },
-  press: { flex: 1, alignItems: "center", justifyContent: "center" },
+  entry: { flex: 1, height: '100%' },
+  press: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: {
-    position: "absolute",
+    position: 'absolute',
     top: 6,
-    left: "50%",
+    left: '50%',
     marginLeft: 6,
     minWidth: 20,
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 4,
     backgroundColor: colors.error,
-    alignItems: "center",
-    justifyContent: "center",
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 12, fontWeight: "bold" },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
 });
