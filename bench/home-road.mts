@@ -56,7 +56,19 @@ try {
   let requests: string[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ geolocation: position, permissions: ['geolocation'], viewport: { width: 412, height: 860 } });
-    await context.addInitScript((stored) => localStorage.setItem('keys', JSON.stringify(stored)), record);
+    await context.addInitScript(
+      ({ stored, name }) => {
+        localStorage.setItem('keys', JSON.stringify(stored));
+        // The moment the name reaches the page, taken in the page: Playwright's
+        // own polling would add its latency to the app's time.
+        new MutationObserver((_changes, observer) => {
+          if (!document.body?.textContent?.includes(name)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => ((window as unknown as { nameShownAt: number }).nameShownAt = performance.now()));
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      },
+      { stored: record, name: nearestName },
+    );
     const page = await context.newPage();
     const sent: string[] = [];
     page.on('request', (request) => {
@@ -66,7 +78,7 @@ try {
     await page.goto(`${base}/`);
     await page.getByText(nearestName).first().waitFor({ timeout: 30_000 });
     const timing = await page.evaluate(() => {
-      const shown = performance.now();
+      const shown = (window as unknown as { nameShownAt?: number }).nameShownAt ?? performance.now();
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const script = resources.filter((r) => r.initiatorType === 'script').reduce((sum, r) => sum + r.duration, 0);

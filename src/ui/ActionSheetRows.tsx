@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { StaticImage } from '../app/StaticImage';
 import { fontFamily } from '../app/fontFamily';
 import { colors } from '../app/theme';
+
+import { FontAwesome5Icon, IoniconsIcon } from './icons';
 
 export type ActionSheetHandle = {
   /** Opens the sheet to its `height` position. */
@@ -71,9 +71,9 @@ function RowIcon({ icon }: { icon: ActionIcon }) {
   switch (icon.kind) {
     case 'fontAwesome5':
       // The free font has no light face; its regular face is the closest.
-      return <FontAwesome5 name={icon.name} size={ICON_SIZE} color={colors.accent} regular={icon.light || undefined} />;
+      return <FontAwesome5Icon name={icon.name} size={ICON_SIZE} color={colors.accent} regular={icon.light || undefined} />;
     case 'ionicons':
-      return <Ionicons name={icon.name} size={ICON_SIZE} color={colors.accent} />;
+      return <IoniconsIcon name={icon.name} size={ICON_SIZE} color={colors.accent} />;
     case 'image':
       return <Image source={icon.source} style={styles.picture} accessibilityIgnoresInvertColors />;
   }

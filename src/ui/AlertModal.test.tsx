@@ -1,11 +1,11 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '../app/theme';
 
 import { AlertModal } from './AlertModal';
+import { FontAwesome5Icon, type FontAwesome5Name } from './icons';
 
-const glyph = (name: string) => String.fromCodePoint(FontAwesome5.getRawGlyphMap()[name]!);
+const glyph = (name: FontAwesome5Name) => String.fromCodePoint(FontAwesome5Icon.getRawGlyphMap()[name]);
 
 const findAll = (predicate: Parameters<NonNullable<typeof screen.root>['queryAll']>[0]) => screen.root?.queryAll(predicate) ?? [];
 
@@ -18,7 +18,7 @@ describe('AlertModal', () => {
     { success: true, badge: 'Success', color: colors.accent, icon: 'check', label: colors.white },
     // White on the light red would be too faint to read.
     { success: false, badge: 'Failure', color: colors.failure, icon: 'times', label: colors.failureLabel },
-  ])('success $success: $icon badge and "Ok" in $color', async ({ success, badge, color, icon, label }) => {
+  ] as const)('success $success: $icon badge and "Ok" in $color', async ({ success, badge, color, icon, label }) => {
     const handlePress = jest.fn();
     await render(<AlertModal isModalVisible modalMsg={{ success, message: 'Password changed' }} handlePress={handlePress} />);
 

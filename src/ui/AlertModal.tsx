@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors } from '../app/theme';
 
 import { CustomButton } from './CustomButton';
 import { DialogFrame, dialogStyles, DIALOG_IN_MS } from './DialogFrame';
+import { FontAwesome5Icon } from './icons';
 
 export const ALERT_IN_MS = DIALOG_IN_MS;
 
@@ -43,7 +43,7 @@ export function AlertModal({ isModalVisible, modalMsg, handlePress, closeModal }
         accessibilityRole="image"
         accessibilityLabel={modalMsg.success ? 'Success' : 'Failure'}
       >
-        <FontAwesome5 name={modalMsg.success ? 'check' : 'times'} size={28} color={colors.white} />
+        <FontAwesome5Icon name={modalMsg.success ? 'check' : 'times'} size={28} color={colors.white} />
       </View>
       <Text nativeID={messageId} style={styles.message}>
         {modalMsg.message}

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors } from '../app/theme';
 
 import type { AlertMessage } from './AlertModal';
 import { DialogFrame, dialogStyles, DIALOG_IN_MS } from './DialogFrame';
+import { FontAwesome5Icon } from './icons';
 
 export const CONFIRM_IN_MS = DIALOG_IN_MS;
 
@@ -22,13 +22,7 @@ export type ConfirmAlertModalProps = {
 };
 
 /** A question with "Cancel" and "Confirm". */
-export function ConfirmAlertModal({
-  isModalVisible,
-  closeModal,
-  modalMsg,
-  handlePress1,
-  handlePress2,
-}: ConfirmAlertModalProps) {
+export function ConfirmAlertModal({ isModalVisible, closeModal, modalMsg, handlePress1, handlePress2 }: ConfirmAlertModalProps) {
   const markColor = modalMsg.success ? colors.accent : colors.failure;
   const markId = useId();
   const messageId = useId();
@@ -49,7 +43,7 @@ export function ConfirmAlertModal({
         accessibilityRole="image"
         accessibilityLabel={modalMsg.success ? 'Success' : 'Warning'}
       >
-        <FontAwesome5 name={modalMsg.success ? 'check' : 'times'} size={28} color={colors.white} />
+        <FontAwesome5Icon name={modalMsg.success ? 'check' : 'times'} size={28} color={colors.white} />
       </View>
       <Text nativeID={messageId} style={styles.message}>
         {modalMsg.message}

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, useId } from 'react';
 import {
   Pressable,
@@ -19,6 +18,7 @@ import { fieldStateProps, submitKeyProps } from '../platform/fieldState';
 
 import { ErrorText } from './ErrorText';
 import { fieldLineColor, fieldStyles } from './fieldStyles';
+import { FeatherIcon } from './icons';
 
 export type FloatingLabelInputProps = {
   label: string;
@@ -114,7 +114,7 @@ export const FloatingLabelInput = forwardRef<TextInputInstance, FloatingLabelInp
             hitSlop={10}
             style={styles.eye}
           >
-            <Feather name={passwordVisible ? 'eye-off' : 'eye'} size={20} color={colors.placeholder} />
+            <FeatherIcon name={passwordVisible ? 'eye-off' : 'eye'} size={20} color={colors.placeholder} />
           </Pressable>
         ) : null}
       </View>

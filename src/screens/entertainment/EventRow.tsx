@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StaticImage } from '../../app/StaticImage';
@@ -7,6 +5,7 @@ import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
 import type { EventRecord } from '../../core/api';
 import { capitalizeFirstLetter } from '../../core/validation';
+import { FontAwesome5Icon, MaterialCommunityIcon } from '../../ui/icons';
 
 export type EventRowProps = {
   event: EventRecord;
@@ -32,7 +31,7 @@ export function EventRow({ event, reminded, busy, canRemind, onOptions, onSchedu
         </View>
         <View style={styles.when}>
           {reminded ? (
-            <MaterialCommunityIcons
+            <MaterialCommunityIcon
               name="calendar-check"
               size={20}
               color={colors.error}
@@ -54,7 +53,7 @@ export function EventRow({ event, reminded, busy, canRemind, onOptions, onSchedu
               onPress={onScheduleNotification}
               style={styles.control}
             >
-              <FontAwesome5 name="bell" size={18} color={colors.accent} />
+              <FontAwesome5Icon name="bell" size={18} color={colors.accent} />
             </Pressable>
             {busy ? (
               <ActivityIndicator

@@ -1,12 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
 import type { LocationRecord } from '../../core/api';
+import { AntDesignIcon, FontAwesome5Icon, FontAwesomeIcon } from '../../ui/icons';
 
 import { SocialLink } from './SocialLink';
 import { isActiveLocation } from './locationLogic';
@@ -35,16 +33,16 @@ export function LocationCard({ location, onViewMenuAndOffers }: LocationCardProp
         <>
           <View style={styles.links}>
             <SocialLink label="Facebook" link={location.facebook}>
-              <FontAwesome name="facebook" size={ICON_SIZE} color={colors.white} />
+              <FontAwesomeIcon name="facebook" size={ICON_SIZE} color={colors.white} />
             </SocialLink>
             <SocialLink label="Instagram" link={location.insta}>
-              <AntDesign name="instagram" size={ICON_SIZE} color={colors.white} />
+              <AntDesignIcon name="instagram" size={ICON_SIZE} color={colors.white} />
             </SocialLink>
             <SocialLink label="Tripadvisor" link={location.trip_advisor}>
-              <FontAwesome5 name="tripadvisor" size={ICON_SIZE} color={colors.white} />
+              <FontAwesome5Icon name="tripadvisor" size={ICON_SIZE} color={colors.white} />
             </SocialLink>
             <SocialLink label="Yelp" link={location.yelp}>
-              <FontAwesome5 name="yelp" size={ICON_SIZE} color={colors.white} />
+              <FontAwesome5Icon name="yelp" size={ICON_SIZE} color={colors.white} />
             </SocialLink>
           </View>
           <Pressable

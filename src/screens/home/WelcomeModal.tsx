@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
@@ -8,6 +7,7 @@ import { colors } from '../../app/theme';
 import { DialogBackdrop } from '../../platform/dialogBackdrop';
 import { CustomButton } from '../../ui/CustomButton';
 import { dialogStyles } from '../../ui/DialogFrame';
+import { FontAwesome5Icon } from '../../ui/icons';
 
 export const WELCOME_IN_MS = 600;
 export const WELCOME_OUT_MS = 900;
@@ -47,13 +47,7 @@ export function WelcomeModal({ isModalVisible, closeModal, handlePress }: Welcom
     // Named by its title; Escape, the back key and the screen reader's escape
     // gesture close it as a tap outside does. On the web the modal keeps the
     // focus inside while open and gives it back when it closes.
-    <Modal
-      transparent
-      visible={modalShown}
-      animationType="none"
-      onRequestClose={closeModal}
-      aria-labelledby={TITLE_ID}
-    >
+    <Modal transparent visible={modalShown} animationType="none" onRequestClose={closeModal} aria-labelledby={TITLE_ID}>
       <View style={dialogStyles.overlay}>
         {isModalVisible ? (
           <Animated.View
@@ -74,8 +68,12 @@ export function WelcomeModal({ isModalVisible, closeModal, handlePress }: Welcom
             entering={SlideInDown.duration(WELCOME_IN_MS)}
             exiting={SlideOutDown.duration(WELCOME_OUT_MS)}
           >
-            <View style={[dialogStyles.badge, { backgroundColor: colors.accent }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              <FontAwesome5 name="check" size={28} color={colors.white} />
+            <View
+              style={[dialogStyles.badge, { backgroundColor: colors.accent }]}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <FontAwesome5Icon name="check" size={28} color={colors.white} />
             </View>
             <Text nativeID={TITLE_ID} accessibilityRole="header" style={styles.title}>
               {WELCOME_TITLE}

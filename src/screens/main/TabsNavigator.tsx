@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/theme';
 import { useNetwork } from '../../core/NetworkProvider';
 import { useAppContext } from '../../shop/AppContextProvider';
+import { IoniconsIcon } from '../../ui/icons';
 
 export type TabEntry = {
   id: number;
@@ -42,7 +42,7 @@ export function TabsNavigator() {
               }}
               style={styles.press}
             >
-              <Ionicons name={tab.iconName} size={27} color={colors.white} />
+              <IoniconsIcon name={tab.iconName} size={27} color={colors.white} />
             </Pressable>
             {tab.count && cartCount > 0 ? (
               // Beside the button, not in it: the entry is named "Cart", and a

@@ -1,13 +1,12 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
+import { FontAwesome5Icon, type FontAwesome5Name } from '../../ui/icons';
 
 export type SettingsRowProps = {
   title: string;
-  /** An icon of the icon font. */
-  icon: string;
+  icon: FontAwesome5Name;
   onPress: () => void;
 };
 
@@ -21,10 +20,10 @@ export function SettingsRow({ title, icon, onPress }: SettingsRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <FontAwesome5 name={icon} size={18} color={colors.accent} />
+        <FontAwesome5Icon name={icon} size={18} color={colors.accent} />
       </View>
       <Text style={styles.title}>{title}</Text>
-      <FontAwesome5 name="chevron-right" size={14} color={colors.text} />
+      <FontAwesome5Icon name="chevron-right" size={14} color={colors.text} />
     </Pressable>
   );
 }

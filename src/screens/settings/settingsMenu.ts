@@ -1,6 +1,8 @@
+import type { FontAwesome5Name } from '../../ui/icons';
+
 export type SettingsEntry = {
   title: string;
-  icon: string;
+  icon: FontAwesome5Name;
   route: 'EditProfile' | 'NotificationSetting' | 'PasswordSetting' | 'ShippingAddress';
 };
 

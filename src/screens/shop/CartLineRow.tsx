@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
 import type { CartLine } from '../../shop/records';
+import { FontAwesomeIcon } from '../../ui/icons';
 
 export type CartLineRowProps = {
   line: CartLine;
@@ -32,7 +32,7 @@ export function CartLineRow({ line, onMore, onLess, onRemove }: CartLineRowProps
         </Pressable>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${line.name}`} onPress={onRemove} hitSlop={8} style={styles.remove}>
-        <FontAwesome name="times-circle" size={24} color={colors.accent} />
+        <FontAwesomeIcon name="times-circle" size={24} color={colors.accent} />
       </Pressable>
     </View>
   );

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
 import type { StoreProduct } from '../../shop/records';
+import { IoniconsIcon } from '../../ui/icons';
 
 import { productPicture } from './addToCart';
 
@@ -36,7 +36,7 @@ export function ProductCard({ product, onAdd }: ProductCardProps) {
           onPress={onAdd}
           style={({ pressed }) => [styles.cartButton, pressed ? styles.pressed : null]}
         >
-          <Ionicons name="cart-outline" size={20} color={colors.white} />
+          <IoniconsIcon name="cart-outline" size={20} color={colors.white} />
         </Pressable>
       </View>
     </View>
