@@ -2,8 +2,12 @@
 // location's name on screen, against the reference server on loopback, next
 // to its floor (the splash's fixed wait, the fixed delay before the nearest
 // answer shows, and the round trips that must run one after the other: the
-// page, its script, the nearest-location request). Also lists the backend and
-// store requests the road sends.
+// page, its script, the nearest-location request). A second floor starts at
+// the splash's read of the stored record instead of the page's start: what
+// lies above it is the app's own work after the splash has begun (the main
+// area's first draw, the position, the answers' handling); what lies between
+// the two floors is the first script's run up to the splash. Also lists the
+// backend and store requests the road sends.
 // Usage: node bench/home-road.mts [runs]   (5 cold loads by default)
 
 import { chromium } from 'playwright-core';
@@ -53,12 +57,20 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
   const totals: number[] = [];
   const overs: number[] = [];
+  const oversFromRead: number[] = [];
   let requests: string[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ geolocation: position, permissions: ['geolocation'], viewport: { width: 412, height: 860 } });
     await context.addInitScript(
       ({ stored, name }) => {
         localStorage.setItem('keys', JSON.stringify(stored));
+        // The splash's read is the app's first read of the stored record.
+        const getItem = Storage.prototype.getItem;
+        Storage.prototype.getItem = function (this: Storage, key: string) {
+          const page = window as unknown as { splashReadAt?: number };
+          if (key === 'keys' && page.splashReadAt === undefined) page.splashReadAt = performance.now();
+          return getItem.call(this, key);
+        };
         // The moment the name reaches the page, taken in the page: Playwright's
         // own polling would add its latency to the app's time.
         new MutationObserver((_changes, observer) => {
@@ -83,15 +95,19 @@ try {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const script = resources.filter((r) => r.initiatorType === 'script').reduce((sum, r) => sum + r.duration, 0);
       const nearest = resources.find((r) => r.name.includes('/findnearestLocation'));
-      return { shown, page: nav.responseEnd, script, nearest: nearest?.duration ?? 0 };
+      const splashRead = (window as unknown as { splashReadAt?: number }).splashReadAt ?? NaN;
+      return { shown, page: nav.responseEnd, script, nearest: nearest?.duration ?? 0, splashRead };
     });
     const floor = SPLASH_MS + NEAREST_DELAY_MS + timing.page + timing.script + timing.nearest;
     totals.push(timing.shown);
     overs.push(timing.shown - floor);
+    const fromRead = timing.splashRead + SPLASH_MS + NEAREST_DELAY_MS + timing.nearest;
+    oversFromRead.push(timing.shown - fromRead);
     requests = sent;
     console.log(
       `run ${run + 1}: name shown at ${timing.shown.toFixed(0)} ms; floor ${floor.toFixed(0)} ms ` +
-        `(page ${timing.page.toFixed(0)}, script ${timing.script.toFixed(0)}, nearest ${timing.nearest.toFixed(0)}); over the floor ${(timing.shown - floor).toFixed(0)} ms`,
+        `(page ${timing.page.toFixed(0)}, script ${timing.script.toFixed(0)}, nearest ${timing.nearest.toFixed(0)}); over the floor ${(timing.shown - floor).toFixed(0)} ms; ` +
+        `splash read at ${timing.splashRead.toFixed(0)} ms, over the floor from there ${(timing.shown - fromRead).toFixed(0)} ms`,
     );
     await context.close();
   }
@@ -99,6 +115,7 @@ try {
 
   console.log(`\nname on screen (median of ${runs}): ${median(totals).toFixed(0)} ms`);
   console.log(`over the floor: ${median(overs).toFixed(0)} ms`);
+  console.log(`over the floor from the splash's read: ${median(oversFromRead).toFixed(0)} ms`);
   console.log(`\nrequests of the last road (${requests.length}; the rules imply ${EXPECTED.length}, up to ${EXPECTED.length + 2}):`);
   const counts = new Map<string, number>();
   for (const name of requests) counts.set(name, (counts.get(name) ?? 0) + 1);
