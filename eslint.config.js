@@ -17,10 +17,12 @@ const reactRulesOff = Object.fromEntries(
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
     plugins: { '@typescript-eslint': tseslint.plugin },
     languageOptions: { parser: tseslint.parser },
     rules: {
+      // TypeScript checks names itself, type namespaces such as NodeJS included.
+      'no-undef': 'off',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       'import/order': [
@@ -34,13 +36,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['server/**'],
+    // The reference server, the browser tests, the benches and the build
+    // scripts all run in Node.
+    files: ['server/**', 'e2e/**', 'bench/*.mts', 'scripts/**'],
     languageOptions: { sourceType: 'module', globals: { ...globals.node } },
     rules: reactRulesOff,
   },
   {
-    // The server's tests read whatever the server answered and assert its shape.
-    files: ['server/test/**'],
+    // The server's tests and the load bench read whatever the server answered and assert its shape.
+    files: ['server/test/**', 'bench/server-load.mts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   { ignores: ['dist/*', '.e2e/*', 'node_modules/*', 'bench/.work/*', '.data/*', 'server/.data/*'] },

@@ -5,11 +5,9 @@
 // had gone quiet.
 // Usage: node bench/cold-load.mts [runs]   (3 cold loads per profile by default)
 // WEB_ROOT=<folder> measures an existing build instead (built for BENCH_PORT).
-import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, registerBenchGuest, startBenchServer } from './harness.mts';
+import { chromiumPath, startBenchServer } from './harness.mts';
 
 
 const runs = Number(process.argv[2] ?? 3);

@@ -4,8 +4,6 @@
 // only what fits on the screen, so the long inbox should cost little more
 // than the short one (target: at most twice the time).
 // Usage: node bench/inbox.mts [runs]   (5 cold loads per inbox by default)
-import { join } from 'node:path';
-
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath, registerBenchGuest, startBenchServer } from './harness.mts';

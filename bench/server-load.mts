@@ -7,8 +7,8 @@
 //
 //   node bench/server-load.mts [--requests 10000] [--orders 2000] [--clients 50] [--flood 200]
 import { spawn } from 'node:child_process';
-import { Agent, request } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';

@@ -1,7 +1,7 @@
 // The accessibility check that every journey can run on the screen it shows.
 import assert from 'node:assert/strict';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 /**
