@@ -100,6 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/onesignal.js', { mode: variant === 'development' ? 'development' : 'production' }],
     // The name index.ts registers the root under; the native hosts ask for it.
     ['./plugins/registeredName.js', { name: 'qorvel' }],
+    // Keeps the stored data out of backups and phone-to-phone transfers from Android 12 on.
+    './plugins/dataExtractionRules.js',
     // What the app hands to other apps: the dialler and mail app for the
     // site's links, the browser for social pages and the payment page, and
     // the system's settings page of the app.

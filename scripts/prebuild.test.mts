@@ -96,6 +96,17 @@ test('the Android app asks for exactly the permissions it uses and removes those
   assert.match(manifest, /<application [^>]*android:allowBackup="false"/);
 });
 
+test('from Android 12 on, neither a backup nor a transfer to a new phone carries the stored data', () => {
+  assert.match(androidManifest(), /<application [^>]*android:dataExtractionRules="@xml\/data_extraction_rules"/);
+  const rules = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'res', 'xml', 'data_extraction_rules.xml'), 'utf8');
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+    const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map(([, domain]) => domain);
+    assert.deepEqual(excluded.sort(), ['database', 'external', 'file', 'root', 'sharedpref'], section);
+    assert.doesNotMatch(body, /<include/, section);
+  }
+});
+
 test('the apps are called "Marandel" on both platforms', () => {
   const strings = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
   assert.match(strings, /<string name="app_name">Marandel<\/string>/);
