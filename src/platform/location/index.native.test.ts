@@ -10,7 +10,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('location on the phone', () => {
   describe('on Android, which asks at run time', () => {
-    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);
+    });
 
     it.each([
       [PermissionsAndroid.RESULTS.GRANTED, true],
@@ -24,6 +27,24 @@ describe('location on the phone', () => {
         message: 'This App needs to Access your location',
         buttonPositive: 'OK',
       });
+    });
+
+    const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
+    it.each([
+      [GRANTED, GRANTED, true],
+      [DENIED, GRANTED, true],
+      [DENIED, DENIED, false],
+      [NEVER_ASK_AGAIN, NEVER_ASK_AGAIN, false],
+    ])('from Android 12 asks for fine and coarse location together; fine "%s", coarse "%s" means %p', async (fine, coarse, granted) => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(31);
+      const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
+      const single = jest.spyOn(PermissionsAndroid, 'request');
+      const multiple = jest
+        .spyOn(PermissionsAndroid, 'requestMultiple')
+        .mockResolvedValue({ [ACCESS_FINE_LOCATION]: fine, [ACCESS_COARSE_LOCATION]: coarse } as never);
+      await expect(location.requestPermission(LOCATION_RATIONALE)).resolves.toBe(granted);
+      expect(multiple).toHaveBeenCalledWith([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
+      expect(single).not.toHaveBeenCalled();
     });
   });
 
