@@ -7,16 +7,12 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe.mts';
 import { closeBrowser, newGuest, openApp, sendPush } from './browser.mts';
+import { fromDrawer, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
 
 const SPLASH_AND_MORE = 20_000;
 const CONGRESS = 'Marandel Congress Avenue';
-
-const visible = (page: Page, role: 'button' | 'heading' | 'switch', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('toolbar').filter({ visible: true }).getByRole('button', { name, exact: true });
-const text = (page: Page, words: string) => page.getByText(words, { exact: false }).filter({ visible: true }).first();
 
 // Every screen of a journey is audited; the journey then fails with all of their findings at once.
 const findings: string[] = [];
@@ -30,11 +26,6 @@ async function audit(page: Page, where: string): Promise<void> {
 function noFindings(): void {
   const found = findings.splice(0);
   assert.deepEqual(found, []);
-}
-
-async function fromDrawer(page: Page, item: string) {
-  await visible(page, 'button', 'Open menu').click();
-  await visible(page, 'button', item).click();
 }
 
 async function signedIn(push = false) {

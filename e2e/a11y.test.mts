@@ -2,20 +2,14 @@
 // first screens pass axe-core without a critical or serious violation.
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { expectNoSeriousViolations, untilSettled } from './axe.mts';
 import { armFault, closeBrowser, newGuest, openApp, uniqueEmail } from './browser.mts';
+import { box, visible } from './screen.mts';
 
 after(closeBrowser);
 
 const SPLASH_AND_MORE = 20_000;
 const NEAR_SOUTH_LAMAR = { latitude: 30.2495, longitude: -97.7682 };
-
-/** The control of that role and name on the screen that shows (screens beneath stay in the page). */
-const visible = (page: Page, role: 'button' | 'link' | 'heading' | 'dialog', name: string | RegExp) =>
-  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
-const box = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 test('the welcome, sign-in and sign-up screens and their error states', async () => {
   const { page, close } = await openApp();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe.mts';
 import { armFault, closeBrowser, latestPassCode, openApp, uniqueEmail } from './browser.mts';
+import { box } from './screen.mts';
 
 after(closeBrowser);
 
@@ -16,8 +17,6 @@ async function toWelcome(page: Page) {
 async function seeMainArea(page: Page) {
   await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
 }
-/** The text box of a label on the screen that shows (screens beneath stay in the page). */
-const box = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 async function signIn(page: Page, email: string, password: string) {
   await box(page, 'Email').fill(email);

@@ -4,23 +4,15 @@ import { after, test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { closeBrowser, newGuest, openApp } from './browser.mts';
+import { fromDrawer, visible } from './screen.mts';
 
 after(closeBrowser);
 
 const SPLASH_AND_MORE = 20_000;
 const SITE_PHONE = '+1-512-555-0100';
 
-const visible = (page: Page, role: 'button' | 'heading', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
-
 async function seeHome(page: Page) {
   await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
-}
-
-/** Opens the drawer from the header and chooses an item. */
-async function fromDrawer(page: Page, item: string) {
-  await visible(page, 'button', 'Open menu').click();
-  await visible(page, 'button', item).click();
 }
 
 /** The site page on the screen that shows; the screens left behind keep theirs. */

@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, closeBrowser, newGuest, openApp, type Guest } from './browser.mts';
+import { visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -20,9 +21,6 @@ async function scheduleOf(guest: Guest, locationId: number): Promise<ScheduleEve
   const body = (await response.json()) as { Entertainments: { event_name: string } };
   return JSON.parse(body.Entertainments.event_name) as ScheduleEvent[];
 }
-
-const visible = (page: Page, role: 'button' | 'heading' | 'img', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 /** From the home screen through the tab bar to a location's schedule. */
 async function openSchedule(page: Page, location: string) {

@@ -27,6 +27,7 @@ import {
   type ServerFault,
   uniqueEmail,
 } from './browser.mts';
+import { box, fromDrawer, openSettings, tab, text, visible } from './screen.mts';
 
 const SPLASH_AND_MORE = 20_000;
 const DELAY_MS = 5000;
@@ -86,11 +87,6 @@ after(async () => {
 });
 
 /* Finding things on the screen that shows (screens beneath stay in the page). */
-type Role = 'button' | 'link' | 'heading' | 'switch' | 'img' | 'dialog' | 'textbox';
-const visible = (page: Page, role: Role, name: string) => page.getByRole(role, { name, exact: true }).filter({ visible: true });
-const box = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const text = (page: Page, words: string) => page.getByText(words, { exact: false }).filter({ visible: true }).first();
-const tab = (page: Page, name: string) => page.getByRole('toolbar').filter({ visible: true }).getByRole('button', { name, exact: true });
 const loading = (page: Page, label = 'Loading') => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const dialogButton = (page: Page) => page.getByRole('dialog').filter({ visible: true }).getByRole('button', { name: 'OK' });
 /** "Ok" of the result dialog, once the dialog has stopped sliding in. */
@@ -112,16 +108,6 @@ async function stillNothing(page: Page, words: string[]): Promise<void> {
 async function noDialog(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   assert.equal(await page.getByRole('dialog').filter({ visible: true }).count(), 0, 'a dialog shows');
-}
-
-async function fromDrawer(page: Page, item: string) {
-  await visible(page, 'button', 'Open menu').click();
-  await visible(page, 'button', item).click();
-}
-
-async function openSettings(page: Page) {
-  await fromDrawer(page, 'Account Settings');
-  await visible(page, 'heading', 'Settings').waitFor();
 }
 
 async function toggleConnection(page: Page) {

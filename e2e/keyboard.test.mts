@@ -5,14 +5,11 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, newGuest, openApp, uniqueEmail } from './browser.mts';
+import { box, visible } from './screen.mts';
 
 after(closeBrowser);
 
 const SPLASH_AND_MORE = 20_000;
-
-const visible = (page: Page, role: 'button' | 'link' | 'heading' | 'dialog', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
-const box = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 const isFocused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
 

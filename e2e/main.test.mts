@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe.mts';
 import { closeBrowser, newGuest, openApp, registerSubscription, sendPush, type OpenOptions } from './browser.mts';
+import { tab, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -20,10 +21,6 @@ const atPosition = (position: { latitude: number; longitude: number }): OpenOpti
 async function seeHome(page: Page) {
   await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
 }
-/** The one control of that role and name on the screen that shows (screens beneath stay in the page). */
-const visible = (page: Page, role: 'button' | 'link' | 'heading', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('toolbar').filter({ visible: true }).getByRole('button', { name, exact: true });
 
 test('a guest signs in, sees the nearest location and opens its menu and offers', async () => {
   const guest = await newGuest('Nora Near');

@@ -10,17 +10,13 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { readEnvFile, repoRoot } from '../scripts/settings.mts';
 
 import { closeBrowser, latestPassCode, openApp, uniqueEmail } from './browser.mts';
+import { box, fromDrawer, openSettings, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
 
 const SPLASH_AND_MORE = 20_000;
 const store = readEnvFile(join(repoRoot, '.env.example'));
 
-const visible = (page: Page, role: 'button' | 'link' | 'heading', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
-const box = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const text = (page: Page, words: string) => page.getByText(words, { exact: false }).filter({ visible: true }).first();
-const tab = (page: Page, name: string) => page.getByRole('toolbar').filter({ visible: true }).getByRole('button', { name, exact: true });
 const okInDialog = (page: Page) => page.getByRole('dialog').getByRole('button', { name: 'OK' }).filter({ visible: true });
 
 /** Everything a console line carries: its text and each argument as far as it can be written out (errors with their own fields). */
@@ -43,14 +39,6 @@ async function fullText(message: ConsoleMessage): Promise<string> {
 
 const storedToken = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('keys') ?? '{}') as { token?: string }).token ?? '');
 
-async function fromDrawer(page: Page, item: string) {
-  await visible(page, 'button', 'Open menu').click();
-  await visible(page, 'button', item).click();
-}
-async function openSettings(page: Page) {
-  await fromDrawer(page, 'Account Settings');
-  await visible(page, 'heading', 'Settings').waitFor();
-}
 async function logOut(page: Page) {
   await visible(page, 'button', 'Open menu').click();
   await page.getByRole('button', { name: 'LOGOUT' }).click();

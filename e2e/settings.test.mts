@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, closeBrowser, newGuest, openApp, sendPush, type Guest } from './browser.mts';
+import { box, openSettings, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -11,19 +12,8 @@ const SPLASH_AND_MORE = 20_000;
 // A 2×1 PNG, as small as a picture can be.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGP4z8AAQv8BD/kD/YURmXYAAAAASUVORK5CYII=', 'base64');
 
-/** The one control of that role and name on the screen that shows (screens beneath stay in the page). */
-const visible = (page: Page, role: 'button' | 'link' | 'heading' | 'switch', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
-const box = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-
 async function seeHome(page: Page) {
   await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
-}
-
-async function openSettings(page: Page) {
-  await visible(page, 'button', 'Open menu').click();
-  await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
-  await visible(page, 'heading', 'Settings').waitFor();
 }
 
 async function api(guest: Guest, method: 'GET' | 'POST', path: string): Promise<Record<string, unknown>> {

@@ -7,6 +7,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { readEnvFile, repoRoot } from '../scripts/settings.mts';
 
 import { armFault, baseUrl, closeBrowser, type Guest, newGuest, openApp } from './browser.mts';
+import { fromDrawer, tab, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -47,11 +48,8 @@ async function backend(guest: Guest, path: string, method: 'GET' | 'POST', param
 }
 const savedAddress = async (guest: Guest) => ((await backend(guest, '/v1/getShipping', 'GET')).data as SavedAddress[] | undefined)?.[0];
 
-/** Controls of the screen that shows (screens beneath stay in the page). */
-const visible = (scope: Page | Locator, role: 'button' | 'heading' | 'switch', name: string) =>
-  scope.getByRole(role, { name, exact: true }).filter({ visible: true });
+// Not the shared `box`: it also looks inside a form's group, and by the text box role, so a picker bearing the same label never matches.
 const box = (scope: Page | Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('toolbar').filter({ visible: true }).getByRole('button', { name, exact: true });
 // The cart's number sits on the tab bar beside its entry, the only number there.
 const cartBadge = (page: Page) => page.getByRole('toolbar').filter({ visible: true }).getByText(/^\d+$/);
 const group = (page: Page, name: string) => page.getByRole('group', { name, exact: true }).filter({ visible: true });
@@ -60,8 +58,7 @@ async function openCatalogue(guest: Guest) {
   const journey = await openApp({ storedCredentials: guest.credentials });
   const { page } = journey;
   await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
-  await visible(page, 'button', 'Open menu').click();
-  await visible(page, 'button', 'Gift Cards').click();
+  await fromDrawer(page, 'Gift Cards');
   await visible(page, 'heading', 'GIFT CARDS').waitFor();
   return journey;
 }
