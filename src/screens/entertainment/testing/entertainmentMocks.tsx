@@ -1,17 +1,10 @@
 // Module stand-ins for the entertainment screens' tests. Each test file hands
-// them out from its own jest.mock factories.
-import { DrawerActions } from '@react-navigation/native';
-import { forwardRef, type ReactNode, useEffect, useImperativeHandle } from 'react';
-import { Pressable, View } from 'react-native';
+// them out from its own jest.mock factories. The navigation, route, sheet and
+// frame stand-ins are the locations screens' own; the focus effects are added
+// here, since these screens reload on every visit.
+import { useEffect } from 'react';
 
-export const navigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  dispatch: jest.fn(),
-};
-
-/** What `useRoute` answers; a test sets the params before it renders. */
-export const route: { params: unknown } = { params: undefined };
+export { bottomSheetModule, MainScreenStandIn, navigation, route } from '../../home/testing/locationMocks';
 
 /** The screens' focus effects: run on mount, and again on `focusAgain()`. */
 const focusEffects = new Set<() => void>();
@@ -28,37 +21,4 @@ export function useFocusEffectStandIn(effect: () => void): void {
 
 export function focusAgain(): void {
   focusEffects.forEach((effect) => effect());
-}
-
-/** The bottom-sheet library drives native views; this one only draws the content. */
-const BottomSheet = forwardRef(function BottomSheet({ children }: { children: ReactNode }, ref) {
-  useImperativeHandle(ref, () => ({ snapToIndex: () => undefined, close: () => undefined }));
-  return <View>{children}</View>;
-});
-
-export const bottomSheetModule = {
-  __esModule: true,
-  default: BottomSheet,
-  BottomSheetView: ({ children }: { children: ReactNode }) => <View>{children}</View>,
-};
-
-type MainScreenStandInProps = { children: ReactNode; onPress?: () => void; openNotification?: () => void };
-
-/** The header's two buttons and the content, without the header's own loads. */
-export function MainScreenStandIn({ children, onPress, openNotification }: MainScreenStandInProps) {
-  return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        onPress={onPress ?? (() => navigation.dispatch(DrawerActions.openDrawer()))}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        onPress={openNotification ?? (() => navigation.navigate('Notifications'))}
-      />
-      {children}
-    </View>
-  );
 }
