@@ -6,7 +6,7 @@ import { backendByPath, type Backend } from '../main/testing/mainHarness';
 
 import { Checkout } from './Checkout';
 import { fakeStore, resetFakeStore } from './testing/fakeStore';
-import { deferred, line, renderShopScreen } from './testing/shopHarness';
+import { deferred, line, renderShopScreen, savedAddress as saved } from './testing/shopHarness';
 
 jest.mock('../main/MainScreen', () => ({ MainScreen: require('../home/testing/locationMocks').MainScreenStandIn }));
 jest.mock('../../shop/StoreClient', () => require('./testing/fakeStore').storeModule);
@@ -15,18 +15,6 @@ jest.mock('../../platform/linking', () => ({ linking: { openURL: jest.fn(async (
 
 const openURL = linking.openURL as jest.Mock;
 
-const saved = {
-  fname: 'Ada',
-  lname: 'Byron',
-  company: 'Analytical',
-  country: 'null',
-  streetAddress: '1 Congress Ave',
-  city: 'Austin',
-  state: 'TX',
-  zipcode: '78701',
-  phone: '(512) 555-0142',
-  email: 'ada@example.com',
-};
 // 2 × 25.00 + 12.5 + an unpriced card + a line left at 0: 62.5.
 const cart = [
   line(101, '25.00', 2, '$25 Gift Card'),

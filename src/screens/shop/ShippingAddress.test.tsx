@@ -6,7 +6,7 @@ import { backendByPath, type Backend } from '../main/testing/mainHarness';
 
 import { ShippingAddress } from './ShippingAddress';
 import { resetFakeStore } from './testing/fakeStore';
-import { renderShopScreen } from './testing/shopHarness';
+import { renderShopScreen, savedAddress as saved } from './testing/shopHarness';
 
 jest.mock('../main/MainScreen', () => ({ MainScreen: require('../home/testing/locationMocks').MainScreenStandIn }));
 jest.mock('../../shop/StoreClient', () => require('./testing/fakeStore').storeModule);
@@ -15,19 +15,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => require('../home/testing/locationMocks').navigation,
 }));
-
-const saved = {
-  fname: 'Ada',
-  lname: 'Byron',
-  company: 'Analytical',
-  country: 'null',
-  streetAddress: '1 Congress Ave',
-  city: 'Austin',
-  state: 'TX',
-  zipcode: '78701',
-  phone: '(512) 555-0142',
-  email: 'ada@example.com',
-};
 
 let backend: Backend;
 beforeEach(() => {

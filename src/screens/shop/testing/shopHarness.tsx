@@ -26,6 +26,20 @@ export const product = (id: number, name: string, price: string, images = [{ src
   images,
 });
 
+/** The address `getShipping` answers with in both address screens' tests; a country never picked is saved as "null". */
+export const savedAddress = {
+  fname: 'Ada',
+  lname: 'Byron',
+  company: 'Analytical',
+  country: 'null',
+  streetAddress: '1 Congress Ave',
+  city: 'Austin',
+  state: 'TX',
+  zipcode: '78701',
+  phone: '(512) 555-0142',
+  email: 'ada@example.com',
+};
+
 export type ShopView = { shop: () => AppContextValue };
 
 const Stack = createNativeStackNavigator();
