@@ -1,11 +1,12 @@
 import type { MixedStyleRecord } from '@native-html/render';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
 import { about, ApiError } from '../../core/api';
 import { HtmlText } from '../../ui/HtmlText';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleBar } from '../../ui/TitleBar';
 import { MainScreen } from '../main/MainScreen';
 
@@ -56,13 +57,7 @@ export function AboutUs() {
       <TitleBar title=" About us " />
       <ScrollView style={styles.area} contentContainerStyle={loading ? styles.centre : undefined}>
         {loading ? (
-          <ActivityIndicator
-            size="small"
-            color={colors.accent}
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel="Loading"
-          />
+          <LoadingIndicator />
         ) : (
           <HtmlText html={aboutText} tagsStyles={tagsStyles} />
         )}

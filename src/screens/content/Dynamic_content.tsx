@@ -2,12 +2,13 @@ import type { MixedStyleRecord } from '@native-html/render';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
 import { dynamicContent, type DynamicContent } from '../../core/api';
 import { HtmlText } from '../../ui/HtmlText';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { MainScreen } from '../main/MainScreen';
 
 import { dynamicSections, pictureOf, type DynamicSection } from './dynamicOrder';
@@ -72,13 +73,7 @@ export function Dynamic_content() {
     <MainScreen>
       {loading || content === null ? (
         <View style={styles.centre}>
-          <ActivityIndicator
-            size="small"
-            color={colors.accent}
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel="Loading"
-          />
+          <LoadingIndicator />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>

@@ -1,9 +1,10 @@
 import { forwardRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/theme';
 import { WebView } from '../../platform/webView';
 import type { WebViewHandle } from '../../platform/webView/types';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 
 import { hideSiteLayoutScript } from './siteLayoutScript';
 
@@ -22,13 +23,7 @@ const AFTER_LOAD_SCRIPT = hideSiteLayoutScript();
 function renderLoading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator
-        size="small"
-        color={colors.accent}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      />
+      <LoadingIndicator />
     </View>
   );
 }

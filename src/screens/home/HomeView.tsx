@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Alert, BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StaticImage } from '../../app/StaticImage';
 import { fontFamily } from '../../app/fontFamily';
@@ -16,6 +16,7 @@ import { location } from '../../platform/location';
 import type { PermissionRationale, Position, PositionOptions } from '../../platform/location/types';
 import { push } from '../../platform/push';
 import { ActionSheet, type ActionSheetHandle } from '../../ui/ActionSheet';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { MainScreen } from '../main/MainScreen';
 
 import { HomeButton } from './HomeButton';
@@ -222,13 +223,7 @@ export function HomeView() {
       <MainScreen>
         {state.inProgress ? (
           <View style={styles.centre}>
-            <ActivityIndicator
-              size="small"
-              color={colors.accent}
-              accessible
-              accessibilityRole="progressbar"
-              accessibilityLabel="Loading"
-            />
+            <LoadingIndicator />
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
@@ -263,14 +258,7 @@ export function HomeView() {
                 <Text style={styles.closest}>Closest Location</Text>
               </View>
             ) : caption.kind === 'loading' ? (
-              <ActivityIndicator
-                size="small"
-                color={colors.accent}
-                style={styles.caption}
-                accessible
-                accessibilityRole="progressbar"
-                accessibilityLabel="Finding the nearest restaurant"
-              />
+              <LoadingIndicator label="Finding the nearest restaurant" style={styles.caption} />
             ) : (
               <Text style={[styles.caption, styles.name]}>{NO_RESTAURANT_TEXT}</Text>
             )}

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StaticImage } from '../../app/StaticImage';
 import { fontFamily } from '../../app/fontFamily';
@@ -16,6 +16,7 @@ import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleBar } from '../../ui/TitleBar';
 import { useResultDialog } from '../account/useResultDialog';
 import { MainScreen } from '../main/MainScreen';
@@ -144,7 +145,7 @@ export function EditProfile() {
       <TitleBar title=" Edit Profile " />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+          <LoadingIndicator />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

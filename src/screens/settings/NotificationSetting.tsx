@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { useUserContext } from '../../core/AuthProvider';
 import { getsettingNotification, type NotificationSettings, settingNotification } from '../../core/api';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleBar } from '../../ui/TitleBar';
 import { MainScreen } from '../main/MainScreen';
 
@@ -66,7 +67,7 @@ export function NotificationSetting() {
       <TitleBar title=" Notification Settings " />
       {loader ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+          <LoadingIndicator />
         </View>
       ) : (
         <View style={styles.rows}>

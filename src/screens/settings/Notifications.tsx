@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
@@ -16,6 +16,7 @@ import { writeNotificationCount } from '../../core/notificationCount';
 import { type AppContextValue, useAppContext } from '../../shop/AppContextProvider';
 import { ActionSheet, type ActionSheetHandle } from '../../ui/ActionSheet';
 import { CustomModal } from '../../ui/CustomModal';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleBar } from '../../ui/TitleBar';
 import { MainScreen } from '../main/MainScreen';
 
@@ -126,7 +127,7 @@ export function Notifications() {
     if (isLoading) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+          <LoadingIndicator />
         </View>
       );
     }
@@ -166,7 +167,7 @@ export function Notifications() {
             <TitleBar title=" Notifications " />
           </View>
           {isClearing ? (
-            <ActivityIndicator size="small" color={colors.accent} style={styles.clear} accessibilityLabel="Clearing" />
+            <LoadingIndicator label="Clearing" style={styles.clear} />
           ) : (
             <Pressable
               accessibilityRole="button"

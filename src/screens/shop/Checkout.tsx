@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import type { DrawerNavigation } from '../../app/routes';
@@ -15,6 +15,7 @@ import { totalOf } from '../../shop/cart';
 import { sumDecimals, totalText } from '../../shop/money';
 import { CustomButton } from '../../ui/CustomButton';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleBar } from '../../ui/TitleBar';
 import { MainScreen } from '../main/MainScreen';
 
@@ -144,7 +145,7 @@ export function Checkout() {
     if (loading) {
       return (
         <View style={shopStyles.spinnerArea}>
-          <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+          <LoadingIndicator />
         </View>
       );
     }

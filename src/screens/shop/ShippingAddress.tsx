@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import type { DrawerNavigation } from '../../app/routes';
@@ -10,6 +10,7 @@ import { useUserContext } from '../../core/AuthProvider';
 import { getShipping, updateShipping } from '../../core/api';
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleBar } from '../../ui/TitleBar';
 import { useResultDialog } from '../account/useResultDialog';
 import { MainScreen } from '../main/MainScreen';
@@ -96,7 +97,7 @@ export function ShippingAddress() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         {loading ? (
           <View style={shopStyles.spinnerArea}>
-            <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+            <LoadingIndicator />
           </View>
         ) : (
           <View style={styles.form}>
