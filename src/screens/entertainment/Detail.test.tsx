@@ -2,7 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { calendarMock, createEventAsync, deleteEventAsync } from '../../../jest/mocks/expoCalendar';
+import { calendarMock, createEventAsync, deleteEventAsync, getEventsAsync } from '../../../jest/mocks/expoCalendar';
 import { showToast } from '../../app/toast';
 import type { EventRecord } from '../../core/api';
 import { eventStart } from '../../core/dates';
@@ -170,13 +170,58 @@ describe('Detail', () => {
       expect(reminderLooks()).toHaveLength(2);
     });
 
-    it('never shows the reminder of an event after the end of this month, even right after writing it', async () => {
+    it('shows the reminder of an event next month once written, and offers its removal instead of a second write', async () => {
       const june = { ...jazz, date: '2025-06-20' };
       await renderDetail([june]);
       await setReminderOn('Jazz Night');
       await wait(1000);
       expect(calendarMock.events()).toHaveLength(1);
-      expect(reminderLooks()).toHaveLength(0);
+      expect(reminderLooks()).toHaveLength(1);
+      await fireEvent.press(optionsFor('Jazz Night'));
+      expect(button('Remove Reminder')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Set Reminder' })).toBeNull();
+    });
+
+    it('reads the calendar again when the schedule arrives after the first read, and keeps that copy when the first read answers last', async () => {
+      const july = { ...jazz, date: '2025-07-04' };
+      calendarMock.addEvent({ title: july.event_name, startDate: startOf(july), endDate: startOf(july) });
+      const net = fakeFetch();
+      let sendSchedule = () => undefined as void;
+      net.fetchMock.mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            const body = JSON.stringify(scheduleAnswer([july]));
+            sendSchedule = () => resolve({ status: 200, text: async () => body } as unknown as Response);
+          }),
+      );
+      let answerFirstRead = () => undefined as void;
+      getEventsAsync.mockImplementationOnce(() => new Promise((resolve) => (answerFirstRead = () => resolve([]))));
+      route.params = { id: harbour };
+      await render(<Detail />);
+      await wait(0);
+      // The first read only knew this month.
+      expect(getEventsAsync).toHaveBeenCalledTimes(1);
+      expect(new Date(getEventsAsync.mock.calls[0]![2]).getMonth()).toBe(4);
+
+      await act(async () => sendSchedule());
+      await screen.findByText('Harbour Hall');
+      await wait(0);
+      expect(getEventsAsync).toHaveBeenCalledTimes(2);
+      expect(reminderLooks()).toHaveLength(1);
+
+      await act(async () => answerFirstRead());
+      expect(reminderLooks()).toHaveLength(1);
+    });
+
+    it('still writes the entry when the guest leaves within the second, and touches the screen no more', async () => {
+      await renderDetail();
+      await setReminderOn('Jazz Night');
+      await screen.unmount();
+      await wait(1000);
+      expect(createEventAsync).toHaveBeenCalledTimes(1);
+      expect(calendarMock.events()).toEqual([expect.objectContaining({ title: 'Jazz Night', startDate: startOf(jazz) })]);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(getEventsAsync).toHaveBeenCalledTimes(1);
     });
 
     it('clears the busy row and says nothing when the write fails', async () => {

@@ -8,7 +8,6 @@ import type { EntertainmentNavigation, EntertainmentStackParamList } from '../..
 import { colors } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { ApiError, type EventRecord, restaurantEntertainments } from '../../core/api';
-import { readingWindow } from '../../core/dates';
 import { calendar } from '../../platform/calendar';
 import type { CalendarEntry } from '../../platform/calendar/types';
 import { linking } from '../../platform/linking';
@@ -19,7 +18,7 @@ import { MainScreen } from '../main/MainScreen';
 
 import { EventRow } from './EventRow';
 import { ScheduleHeadings } from './ScheduleHeadings';
-import { findReminder, hasReminder, newReminder, reminderStart } from './calendarReminders';
+import { findReminder, hasReminder, newReminder, reminderStart, scheduleWindow } from './calendarReminders';
 
 export const WRITE_DELAY_MS = 1000;
 export const REMOVAL_CHOICE_DELAY_MS = 200;
@@ -62,6 +61,13 @@ export function Detail() {
   const removeSheet = useRef<ActionSheetHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
+  // The schedule as last loaded: the calendar is read as far as its latest event.
+  const listed = useRef<EventRecord[]>([]);
+  // The end of the window last asked for, null before the first read.
+  const readUntil = useRef<number | null>(null);
+  // Reads can answer out of order; only the latest one's copy is kept, so an
+  // earlier and narrower read never hides a reminder a later one found.
+  const latestRead = useRef(0);
 
   const later = useCallback((run: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -72,10 +78,12 @@ export function Detail() {
   }, []);
 
   const readCalendar = useCallback(async () => {
-    const { startDate, endDate } = readingWindow(new Date());
+    const { startDate, endDate } = scheduleWindow(new Date(), listed.current);
+    readUntil.current = Date.parse(endDate);
+    const read = ++latestRead.current;
     try {
       const found = await calendar.fetchEvents(startDate, endDate);
-      if (!alive.current) return;
+      if (!alive.current || read !== latestRead.current) return;
       setEntries(found);
     } catch (error) {
       console.log('calendar events could not be read', error);
@@ -126,6 +134,10 @@ export function Detail() {
           setIsLoading(false);
           setEvents(schedule.events);
           setCalendarImageUrl(schedule.calendarImageUrl);
+          listed.current = schedule.events;
+          // A read made before this schedule was known may have stopped short of its later events.
+          const { endDate } = scheduleWindow(new Date(), schedule.events);
+          if (readUntil.current !== null && Date.parse(endDate) > readUntil.current) void readCalendar();
         })
         .catch((error: unknown) => {
           console.log('getting error restaurant-entertainments', error);
@@ -134,7 +146,7 @@ export function Detail() {
           if (error instanceof ApiError && error.kind === 'unexpected-answer') setIsLoading(false);
           setIsAlertVisible(true);
         });
-    }, [locationId]),
+    }, [locationId, readCalendar]),
   );
 
   const closeSheets = () => {
@@ -169,8 +181,10 @@ export function Detail() {
     }
     const reminder = newReminder(event, location.location_name);
     if (!reminder) return;
-    setBusyIndex(index);
-    later(() => {
+    if (alive.current) setBusyIndex(index);
+    // Not one of the screen's timers: the write goes out even when the guest
+    // leaves within the second; only the screen's updates are skipped then.
+    setTimeout(() => {
       calendar
         .saveEvent(reminder.title, reminder.details)
         .then(async () => {

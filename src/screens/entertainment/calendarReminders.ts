@@ -1,5 +1,8 @@
+// One file per function: the package's index would bring every function into the bundle.
+import { endOfDay } from 'date-fns/endOfDay';
+
 import type { EventRecord } from '../../core/api';
-import { eventStart, reminderEnd } from '../../core/dates';
+import { eventStart, eventStartMoment, readingWindow, type ReadingWindow, reminderEnd } from '../../core/dates';
 import type { CalendarEntry, NewCalendarEntry } from '../../platform/calendar/types';
 
 /** The event's start as the calendar holds it, or undefined when the schedule's date or time cannot be read. */
@@ -32,4 +35,26 @@ export function newReminder(event: EventRecord, locationName: string): NewRemind
     title: event.event_name,
     details: { location: locationName, startDate, endDate: reminderEnd(startDate) },
   };
+}
+
+/**
+ * The stretch of the phone calendar to read for this schedule: from local
+ * midnight of this day a year ago to the end of this month, or, when the
+ * schedule lists a later event, to the end of that event's local day. A
+ * window that stopped at the month's end would never find the reminder of
+ * an event next month, so each press of "Set Reminder" would write another
+ * copy and none could be removed. Events whose start cannot be computed
+ * carry no reminder and leave the window as it is.
+ */
+export function scheduleWindow(now: Date, events: readonly EventRecord[]): ReadingWindow {
+  const window = readingWindow(now);
+  let end = Date.parse(window.endDate);
+  for (const event of events) {
+    const start = eventStartMoment(event.date, event.time);
+    if (!start) continue;
+    const dayEnd = endOfDay(start);
+    // Past year 9999 the ISO text takes a sign and six digits, which no calendar reads.
+    if (dayEnd.getUTCFullYear() <= 9999 && dayEnd.getTime() > end) end = dayEnd.getTime();
+  }
+  return { startDate: window.startDate, endDate: new Date(end).toISOString() };
 }
