@@ -240,6 +240,83 @@ describe('AppContextProvider: product loads', () => {
   });
 });
 
+describe('AppContextProvider: a store that lists its products a page at a time', () => {
+  const pages = (server: ReturnType<typeof fakeFetch>) =>
+    server.sent.filter((r) => r.url.startsWith(PRODUCTS_URL)).map((r) => r.url.slice(PRODUCTS_URL.length));
+  const ids = (shop: AppContextValue) => shop.products.map((p) => p.id);
+  const TOTAL = { 'X-WP-TotalPages': '3' };
+
+  it('asks for every page after the first and shows the products in the store\'s order', async () => {
+    const server = fakeFetch();
+    server.answer([product(1, '10'), product(2, '20')], 200, TOTAL);
+    server.answer([product(3, '30'), product(4, '40')], 200, TOTAL);
+    server.answer([product(5, '50')], 200, TOTAL);
+    const { shop } = await renderShop();
+
+    await waitFor(() => expect(ids(shop())).toEqual([1, 2, 3, 4, 5]));
+    expect(pages(server)).toEqual(['', '?page=2', '?page=3']);
+    expect(server.sent.map((r) => [r.method, Object.keys(r.headers), r.body])).toEqual(
+      Array(3).fill(['GET', ['Authorization'], undefined]),
+    );
+  });
+
+  it.each<[string, (server: ReturnType<typeof fakeFetch>) => void, string]>([
+    ['a network failure', (server) => server.fail(), 'an error occurred TypeError: Network request failed'],
+    ['a body that is not JSON', (server) => server.answer('<html>', 502), 'an error occurred SyntaxError'],
+    [
+      'an error record',
+      (server) => server.answer({ code: 'rest_post_invalid_page_number', message: 'The page number requested is larger than the number of pages available.' }, 400),
+      'an error occurred Error: page 3 of the product list came back without products',
+    ],
+  ])('keeps the whole list it had when a later page meets %s', async (_name, failPage3, logLine) => {
+    const server = fakeFetch();
+    server.answer([product(1, '10')], 200, { 'X-WP-TotalPages': '1' });
+    const { shop } = await renderShop();
+    await waitFor(() => expect(ids(shop())).toEqual([1]));
+
+    server.answer([product(1, '10')], 200, TOTAL);
+    server.answer([product(2, '20')], 200, TOTAL);
+    failPage3(server);
+    await act(async () => shop().setCart([]));
+
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringContaining(logLine)));
+    expect(pages(server)).toEqual(['', '', '?page=2', '?page=3']);
+    expect(ids(shop())).toEqual([1]);
+  });
+
+  it.each<[string, Record<string, string> | undefined]>([
+    ['no page count', undefined],
+    ['a count that is no number', { 'X-WP-TotalPages': 'many' }],
+    ['a count with a fraction', { 'X-WP-TotalPages': '2.5' }],
+    ['a count of 0', { 'X-WP-TotalPages': '0' }],
+    ['a negative count', { 'X-WP-TotalPages': '-3' }],
+    ['an absurd count', { 'X-WP-TotalPages': '101' }],
+    ['a count past any number', { 'X-WP-TotalPages': '1'.repeat(400) }],
+  ])('takes the first page alone for %s', async (_name, headers) => {
+    const server = fakeFetch();
+    server.answer([product(1, '10'), product(2, '20')], 200, headers);
+    const { shop } = await renderShop();
+
+    await waitFor(() => expect(ids(shop())).toEqual([1, 2]));
+    await settle();
+    expect(pages(server)).toEqual(['']);
+  });
+
+  it('keeps a product that moved onto the next page once, and stops at an empty page', async () => {
+    const server = fakeFetch();
+    const FOUR = { 'X-WP-TotalPages': '4' };
+    server.answer([product(1, '10'), product(2, '20')], 200, FOUR);
+    // A product added at the front meanwhile: the second one comes again.
+    server.answer([product(2, '20'), product(3, '30')], 200, FOUR);
+    server.answer([], 200, FOUR);
+    const { shop } = await renderShop();
+
+    await waitFor(() => expect(ids(shop())).toEqual([1, 2, 3]));
+    await settle();
+    expect(pages(server)).toEqual(['', '?page=2', '?page=3']);
+  });
+});
+
 describe('AppContextProvider: badge load', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });

@@ -6,7 +6,8 @@ import { checkUnread } from '../core/unread';
 
 import { StoreClient } from './StoreClient';
 import { decrementLine, incrementLine, removeLine, totalOf } from './cart';
-import { type CartLine, decodeProductList, type StoreProduct } from './records';
+import { loadProducts } from './loadProducts';
+import type { CartLine, StoreProduct } from './records';
 
 export type { CartLine, StoreProduct } from './records';
 
@@ -52,10 +53,9 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!isConnected) return;
-    StoreClient.get('/products')
-      .then((reply) => {
+    loadProducts(StoreClient)
+      .then((list) => {
         // An error record in place of the list leaves the catalogue as it was.
-        const list = decodeProductList(reply);
         if (list !== null) setProducts(list);
       })
       .catch((error: unknown) => console.log('an error occurred ' + String(error)));

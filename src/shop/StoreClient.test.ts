@@ -58,6 +58,25 @@ describe('StoreClient', () => {
     ]);
   });
 
+  it.each<[string, Record<string, string> | undefined, string | null]>([
+    ['the page count as the store wrote it', { 'X-WP-TotalPages': '3' }, '3'],
+    ['null without the header', undefined, null],
+  ])('getPage sends the same GET and hands back %s', async (_name, headers, totalPages) => {
+    const server = fakeFetch();
+    server.answer([{ id: 1 }], 200, headers);
+    const client = createStoreClient(settings);
+
+    await expect(client.getPage('/products?page=2')).resolves.toEqual({ body: [{ id: 1 }], totalPages });
+    expect(server.sent).toEqual([
+      {
+        url: 'https://shop.example//wp-json/wc/v3/products?page=2',
+        method: 'GET',
+        headers: { Authorization: expectedAuthorization },
+        body: undefined,
+      },
+    ]);
+  });
+
   it('hands back an error record with an error status as a value', async () => {
     const record = {
       code: 'woocommerce_rest_cannot_view',

@@ -19,9 +19,13 @@ export type StoreConfig = {
 export type StoreApi = {
   readonly config: StoreConfig;
   get(path: string): Promise<unknown>;
+  /** `get` with the store's `X-WP-TotalPages` header as sent (null when absent): lists come a page at a time. */
+  getPage(path: string): Promise<StorePage>;
   post(path: string, body: unknown): Promise<unknown>;
   put(path: string, body: unknown): Promise<unknown>;
 };
+
+export type StorePage = { body: unknown; totalPages: string | null };
 
 /** HTTP basic authentication over the UTF-8 bytes of "key:secret". */
 export function basicAuthorization(key: string, secret: string): string {
@@ -37,10 +41,13 @@ export function createStoreClient(settings: StoreConfig): StoreApi {
   // Plain concatenation: a base ending in "/" gives "//" before the API root, which the store accepts.
   const address = (path: string): string => storeConfig.WC_BASE_URL + storeConfig.WC_API_URL + path;
 
-  async function send(path: string, init: RequestInit): Promise<unknown> {
+  async function sendForReply(path: string, init: RequestInit): Promise<{ response: Response; body: unknown }> {
     const response = await fetch(address(path), init);
-    return JSON.parse(await response.text()) as unknown;
+    return { response, body: JSON.parse(await response.text()) as unknown };
   }
+  const send = async (path: string, init: RequestInit): Promise<unknown> => (await sendForReply(path, init)).body;
+
+  const getInit = (): RequestInit => ({ method: 'GET', headers: { Authorization: authorization } });
 
   const withBody = (method: 'POST' | 'PUT', body: unknown): RequestInit => ({
     method,
@@ -54,7 +61,11 @@ export function createStoreClient(settings: StoreConfig): StoreApi {
 
   return {
     config: storeConfig,
-    get: (path) => send(path, { method: 'GET', headers: { Authorization: authorization } }),
+    get: (path) => send(path, getInit()),
+    getPage: async (path) => {
+      const { response, body } = await sendForReply(path, getInit());
+      return { body, totalPages: response.headers.get('X-WP-TotalPages') };
+    },
     post: (path, body) => send(path, withBody('POST', body)),
     put: (path, body) => send(path, withBody('PUT', body)),
   };

@@ -44,3 +44,19 @@ export function decodeProductList(value: Json): StoreProduct[] | null {
   if (!Array.isArray(value)) return null;
   return value.map(decodeProduct).filter((product): product is StoreProduct => product !== null);
 }
+
+/** More pages than any gift-card store lists; a count above it is taken for a broken header. */
+export const MAX_PRODUCT_PAGES = 100;
+
+/**
+ * The number of pages an `X-WP-TotalPages` header announces. Anything that is
+ * not a whole number from 1 to `MAX_PRODUCT_PAGES` counts as one page: a
+ * missing or garbled header must not send the app asking for pages by the
+ * hundred on every change of the cart.
+ */
+export function decodeTotalPages(header: string | null): number {
+  const written = header?.trim() ?? '';
+  if (!/^\d+$/.test(written)) return 1;
+  const pages = Number(written);
+  return pages >= 1 && pages <= MAX_PRODUCT_PAGES ? pages : 1;
+}

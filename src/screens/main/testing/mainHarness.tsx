@@ -20,7 +20,7 @@ export function backendByPath(): Backend {
     paths.push(path);
     const answer = answers.get(path) ?? { body: {} };
     if (answer instanceof Error) throw answer;
-    return { status: answer.status ?? 200, text: async () => JSON.stringify(answer.body) } as unknown as Response;
+    return { status: answer.status ?? 200, headers: new Headers(), text: async () => JSON.stringify(answer.body) } as unknown as Response;
   }) as unknown as typeof fetch;
   return { paths, answer: (path, answer) => answers.set(path, answer) };
 }

@@ -108,7 +108,7 @@ export function fakeBackend(): FakeBackend {
     held.delete(path);
     const answer = waiting ? await waiting : (answers.get(path) ?? { body: {} });
     if (answer instanceof Error) throw answer;
-    return { status: answer.status ?? 200, text: async () => JSON.stringify(answer.body) } as unknown as Response;
+    return { status: answer.status ?? 200, headers: new Headers(), text: async () => JSON.stringify(answer.body) } as unknown as Response;
   }) as unknown as typeof fetch;
   return {
     calls,

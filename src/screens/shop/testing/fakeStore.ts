@@ -6,6 +6,11 @@ export const storeModule = {
     get: jest.fn(async (_path: string): Promise<unknown> => []),
     post: jest.fn(async (_path: string, _body: unknown): Promise<unknown> => ({})),
     put: jest.fn(async (_path: string, _body: unknown): Promise<unknown> => ({})),
+    // One page, whatever `get` answers.
+    getPage: async (path: string): Promise<{ body: unknown; totalPages: string | null }> => ({
+      body: await storeModule.StoreClient.get(path),
+      totalPages: null,
+    }),
   },
 };
 
