@@ -7,7 +7,7 @@ import { appendImage } from '../platform/imagePicker';
 
 import { decimalText } from './decimalText';
 import { has, isObject, list, obj, text, type Json } from './decode';
-import { httpRquest } from './httpRquest';
+import { type HttpAnswer, httpRquest, httpRquestWithStatus } from './httpRquest';
 import { buildQuery, encodeValue } from './query';
 import {
   decodeDynamicContent,
@@ -61,6 +61,17 @@ async function call(path: string, method: 'GET' | 'POST', params: Params = []): 
   } catch (error) {
     throw new ApiError('transport', error instanceof Error ? error.message : String(error), error);
   }
+}
+
+/** As `call`, keeping the HTTP status: for the operations judged by it. */
+async function callWithStatus(path: string, method: 'GET' | 'POST', params: Params = []): Promise<HttpAnswer> {
+  let answer: HttpAnswer | undefined;
+  try {
+    answer = await httpRquestWithStatus(path + buildQuery(params), method);
+  } catch (error) {
+    throw new ApiError('transport', error instanceof Error ? error.message : String(error), error);
+  }
+  return answer ?? { status: 200, body: undefined };
 }
 
 function unexpected(what: string): never {
@@ -181,16 +192,29 @@ export async function logoutapi(appUserId: AppUserId, deviceId: string): Promise
   ]);
 }
 
-/** The answer plainly says the account was not deleted. */
-export function refusesDeletion(value: Json): boolean {
-  const answer = obj(value);
+/** Something in an `error` or `errors` field: a text, true, a number other than 0, a list or record with members. */
+function carries(value: Json): boolean {
+  if (Array.isArray(value)) return value.length > 0;
+  if (isObject(value)) return Object.keys(value).length > 0;
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/**
+ * The answer plainly says the request was not carried out: an HTTP error
+ * status, `status` false or an error number, `success` false, or an `error`
+ * or `errors` field with something in it (`error: false` and an empty
+ * `errors` list are how some backends say all went well).
+ */
+function refusedAnswer({ status: httpStatus, body }: HttpAnswer): boolean {
+  const answer = obj(body);
   const status = typeof answer.status === 'string' && answer.status.trim() !== '' ? Number(answer.status) : answer.status;
   return (
+    httpStatus >= 400 ||
     status === false ||
     (typeof status === 'number' && status >= 400) ||
     answer.success === false ||
-    has(answer, 'error') ||
-    has(answer, 'errors')
+    carries(answer.error) ||
+    carries(answer.errors)
   );
 }
 
@@ -199,7 +223,7 @@ export function refusesDeletion(value: Json): boolean {
  * either way counts as done, as the backend has always been read.
  */
 export async function deleteAccount(appUserId: AppUserId): Promise<boolean> {
-  return !refusesDeletion(await call(`/v1/deleteAccount/${encodeValue(userId(appUserId))}`, 'POST'));
+  return !refusedAnswer(await callWithStatus(`/v1/deleteAccount/${encodeValue(userId(appUserId))}`, 'POST'));
 }
 
 /* Profile */
@@ -386,14 +410,16 @@ export async function getsettingNotification(appUserId: AppUserId): Promise<Noti
   };
 }
 
-export async function settingNotification(appUserId: AppUserId, settings: NotificationSettings): Promise<void> {
+/** True unless the answer reports a failure (the same reading as account deletion's). */
+export async function settingNotification(appUserId: AppUserId, settings: NotificationSettings): Promise<boolean> {
   const flag = (on: boolean) => (on ? '1' : '0');
-  await call('/v1/settingNotification', 'POST', [
+  const answer = await callWithStatus('/v1/settingNotification', 'POST', [
     ['app_user_id', userId(appUserId)],
     ['app_notification', flag(settings.app_notification)],
     ['event_notification', flag(settings.event_notification)],
     ['nearest_notification', flag(settings.nearest_notification)],
   ]);
+  return !refusedAnswer(answer);
 }
 
 /* Shop and shipping */
@@ -423,12 +449,17 @@ export async function updateShipping(appUserId: AppUserId, address: ShippingAddr
 }
 
 /** The shipping charge in dollars. */
-export async function shipingRate(): Promise<number> {
+/**
+ * The rate as the backend wrote it ("5.00" stays "5.00"; a number in its plain
+ * decimal form): checkout shows it and puts it into the order as it stands,
+ * so only a plain amount will do.
+ */
+export async function shipingRate(): Promise<string> {
   const answer = obj(await call('/v1/shiping-rate', 'GET'));
   const rate = obj(list(answer.Data)[0]).shiping_rate;
-  const value = typeof rate === 'number' ? rate : typeof rate === 'string' && rate.trim() !== '' ? Number(rate) : NaN;
-  if (!Number.isFinite(value)) unexpected('answer without a shipping rate');
-  return value;
+  const written = typeof rate === 'number' ? decimalText(rate) : typeof rate === 'string' ? rate.trim() : '';
+  if (!/^\d+(\.\d+)?$/.test(written)) unexpected('answer without a shipping rate');
+  return written;
 }
 
 /* Content */

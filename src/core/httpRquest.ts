@@ -16,6 +16,22 @@ export async function httpRquest(
   body?: FormData,
   isMultipart = false,
 ): Promise<unknown> {
+  return (await httpRquestWithStatus(path, method, body, isMultipart))?.body;
+}
+
+export type HttpAnswer = { status: number; body: unknown };
+
+/**
+ * httpRquest with the HTTP status kept beside the parsed body, for the
+ * operations whose answer is not otherwise read: for them a 4xx or 5xx
+ * carrying a JSON error record is the only sign of a refusal.
+ */
+export async function httpRquestWithStatus(
+  path: string,
+  method: string,
+  body?: FormData,
+  isMultipart = false,
+): Promise<HttpAnswer | undefined> {
   const stored = await retrieveStoredValues();
   const token = typeof stored.token === 'string' ? stored.token : '';
   const authorization = `Bearer ${token}`;
@@ -42,5 +58,5 @@ export async function httpRquest(
 
   const response = await fetch(url, init);
   const text = await response.text();
-  return JSON.parse(text) as unknown;
+  return { status: response.status, body: JSON.parse(text) as unknown };
 }

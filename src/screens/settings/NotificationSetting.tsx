@@ -18,11 +18,20 @@ export function NotificationSetting() {
   const [getUserInfo] = useState(() => userContext.getUserInfo);
   const [settings, setSettings] = useState<NotificationSettings>(ALL_OFF);
   const [loader, setLoader] = useState(true);
+  // What the switches show, read by a change before React has drawn the last one.
+  const shown = useRef<NotificationSettings>(ALL_OFF);
   // What the server holds as far as the screen knows: the load, then each save it confirmed.
   const confirmed = useRef<NotificationSettings>(ALL_OFF);
   const confirmedSave = useRef(0);
   const lastSave = useRef(0);
+  // The newest save failed: the switches show what the server confirmed, not the guest's last choice.
+  const lastFailed = useRef(false);
   const alive = useRef(true);
+
+  const show = (values: NotificationSettings) => {
+    shown.current = values;
+    setSettings(values);
+  };
 
   useEffect(() => {
     alive.current = true;
@@ -31,7 +40,7 @@ export function NotificationSetting() {
         // Nothing to show yet: the switches stay away, so nothing unloaded can be sent.
         if (!loaded || !alive.current) return;
         confirmed.current = loaded;
-        setSettings(loaded);
+        show(loaded);
         setLoader(false);
       })
       .catch((error: unknown) => console.log('error while getting notification settings', error));
@@ -41,25 +50,35 @@ export function NotificationSetting() {
   }, [getUserInfo]);
 
   const change = async (name: SwitchName, on: boolean) => {
-    const next = { ...settings, [name]: on };
-    setSettings(next);
+    const next = { ...shown.current, [name]: on };
+    show(next);
     lastSave.current += 1;
+    lastFailed.current = false;
     const save = lastSave.current;
+    let saved = false;
     try {
-      await settingNotification(getUserInfo().appUserId, next);
+      saved = await settingNotification(getUserInfo().appUserId, next);
+      if (!saved) console.log('notification settings refused by the server');
+    } catch (error) {
+      console.log('error while saving notification settings', error);
+    }
+    if (saved) {
       // Answers may come back out of order: the newest confirmed save wins.
       if (save > confirmedSave.current) {
         confirmedSave.current = save;
         confirmed.current = next;
       }
-      if (alive.current) showToast({ type: 'success', text: 'Notification setting successfully saved' });
-    } catch (error) {
-      console.log('error while saving notification settings', error);
       if (!alive.current) return;
-      showToast({ type: 'danger', text: 'Something went wrong' });
-      // A later save carries the switches as they are now and speaks for them.
-      if (save === lastSave.current) setSettings(confirmed.current);
+      showToast({ type: 'success', text: 'Notification setting successfully saved' });
+      // An older save confirmed after the newest one failed: that is now what the server holds.
+      if (lastFailed.current) show(confirmed.current);
+      return;
     }
+    // A later save carries all three values and speaks for them, whatever became of this one.
+    if (save !== lastSave.current || !alive.current) return;
+    lastFailed.current = true;
+    showToast({ type: 'danger', text: 'Something went wrong' });
+    show(confirmed.current);
   };
 
   return (

@@ -96,18 +96,37 @@ describe('Settings: deleting the account', () => {
     expect(store.peek()).toBeNull();
   });
 
+  // What each answer leaves behind, a second after "Confirm".
+  const outcomes = {
+    deleted: { toast: { type: 'success', text: 'Account Successfully Deleted', centred: true }, signedIn: false },
+    refused: { toast: { type: 'danger', text: 'Something went wrong', centred: true }, signedIn: true },
+    'not answered': { toast: undefined, signedIn: true },
+  } as const;
+
   it.each([
-    ['status false', { status: 403, body: { status: false, message: 'You may only act for your own account.' } }],
-    ['an error status', { body: { status: 500, message: 'Server Error' } }],
-    ['an error field', { status: 401, body: { error: 'Unauthenticated.' } }],
-  ])('after a refusal (%s) the guest stays signed in and is told', async (_name, answer) => {
+    ['200 with status true', 'deleted', { body: { status: true } }],
+    ['200 with error false', 'deleted', { body: { error: false } }],
+    ['200 with an empty errors list', 'deleted', { body: { errors: [] } }],
+    ['200 with error null', 'deleted', { body: { error: null } }],
+    ['200 with status false', 'refused', { body: { status: false, message: 'Server Error' } }],
+    ['200 with an error status inside', 'refused', { body: { status: 500, message: 'Server Error' } }],
+    ['200 with an error text', 'refused', { body: { error: 'Unauthenticated.' } }],
+    ['200 with field errors', 'refused', { body: { errors: { app_user_id: ['invalid'] } } }],
+    ['401 Unauthenticated', 'refused', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['403 with status false', 'refused', { status: 403, body: { status: false, message: 'You may only act for your own account.' } }],
+    ['500 with an error record', 'refused', { status: 500, body: { status: false, message: 'Server Error' } }],
+    ['401 with an error text', 'refused', { status: 401, body: { error: 'Unauthenticated.' } }],
+    ['a dropped connection', 'not answered', new TypeError('Network request failed')],
+  ] as const)('an answer of %s: %s', async (_name, outcome, answer) => {
+    const { toast, signedIn } = outcomes[outcome];
     backend.answer(DELETE, answer);
     await renderAccountScreen('Settings', Settings);
     await confirmDeletion();
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(showToast).toHaveBeenCalledWith({ type: 'danger', text: 'Something went wrong', centred: true });
-    expect(store.peek()).not.toBeNull();
-    expect(mockRoot.dispatch).not.toHaveBeenCalled();
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+    expect(showToast).toHaveBeenCalledTimes(toast ? 1 : 0);
+    expect(store.peek() !== null).toBe(signedIn);
+    expect(mockRoot.dispatch).toHaveBeenCalledTimes(signedIn ? 0 : 1);
   });
 
   it('after no answer nothing is shown and the guest stays', async () => {
