@@ -1,3 +1,4 @@
+import type React from 'react';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -19,6 +20,18 @@ jest.mock('@react-native-community/geolocation', () => require('./mocks/geolocat
 jest.mock('react-native-image-picker', () => require('./mocks/imagePicker'));
 jest.mock('react-native-date-picker', () => require('./mocks/datePicker'));
 jest.mock('react-native-webview', () => require('./mocks/webView'));
+
+// Android draws a switch with a native view of its own, a real switch to
+// TalkBack (role, name, on/off), but Testing Library only knows iOS's host
+// name for one. Under that name, with its value, the Android branch of
+// React Native's Switch still runs as written.
+jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => {
+  const { createElement, forwardRef }: typeof React = jest.requireActual('react');
+  const AndroidSwitch = forwardRef<unknown, { on?: boolean }>(function AndroidSwitch({ on, ...props }, ref) {
+    return createElement('RCTSwitch', { ...props, value: on, ref });
+  });
+  return { __esModule: true, default: AndroidSwitch, Commands: { setNativeValue: jest.fn() } };
+});
 
 // Jest runs no bundler, so the files the web build fetches on demand come
 // from the module registry instead; the lazy boundaries around them still run.

@@ -1,8 +1,8 @@
-// `npm test`: typecheck (the app's and the server's), lint, the unit suite
-// (under a zone behind UTC and again, for the date code, under zones far ahead,
-// far behind and one with daylight-saving changes), the
-// build scripts' tests, the server's suite and the browser journeys. Ends with
-// one line that sums them all.
+// `npm test`: typecheck (the app's and the server's), lint, the unit suite as
+// iOS and as Android (under a zone behind UTC and again, for the date code,
+// under zones far ahead, far behind and one with daylight-saving changes), the
+// phones' Hermes bundles, the build scripts' tests, the server's suite and the
+// browser journeys. Ends with one line that sums them all.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -75,6 +75,13 @@ if (wants('unit')) {
   jest('date code (Pacific/Kiritimati)', ['--testPathPatterns', '(validation|dates|calendar)'], 'Pacific/Kiritimati');
   jest('date code (Europe/Berlin)', ['--testPathPatterns', '(validation|dates|calendar)'], 'Europe/Berlin');
   jest('date code (Pacific/Pago_Pago)', ['--testPathPatterns', '(validation|dates|calendar)'], 'Pacific/Pago_Pago');
+}
+// Both phones' bundles, one check each: Jest and the web build never load
+// what only a phone's build reaches.
+if (wants('native')) {
+  for (const platform of ['android', 'ios']) {
+    check(`${platform} bundle (Hermes)`, process.execPath, [join('scripts', 'native-bundles.mts'), platform]);
+  }
 }
 if (wants('scripts')) {
   nodeTests('build scripts', process.execPath, ['--test', join('scripts', 'settings.test.mts'), join('scripts', 'prebuild.test.mts'), join('scripts', 'web-compress.test.mts')]);
