@@ -33,6 +33,7 @@ import { storeRoutes } from './routes/store.ts';
 import { fieldErrors } from './schemas.ts';
 import { MAX_IMAGE_BYTES, escapeHtml } from './security.ts';
 import { seed } from './seed.ts';
+import { money } from './store.ts';
 import { PICTURE_REFUSED } from './uploads.ts';
 
 export type Context = {
@@ -134,7 +135,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const db = openDatabase(dbFile);
   const seeded = fresh || db.prepare('SELECT COUNT(*) AS n FROM locations').get()?.n === 0;
   // A production store has no account whose password sits in a public file.
-  if (seeded) await seed(db, settings.production ? null : { email: settings.demoEmail, password: settings.demoPassword });
+  if (seeded) await seed(db, settings.production ? null : { email: settings.demoEmail, password: settings.demoPassword }, money(settings.storeFlatRateCents));
 
   const mailer = givenMailer ?? (settings.smtp ? smtpMailer(settings.smtp) : outboxMailer(db, settings.log));
   const ctx: Context = { db, settings, push: new PushHub(), faults: new FaultBox(), uploadsDir, mailer, now };

@@ -65,8 +65,12 @@ const ymd = (d: Date): string => d.toISOString().slice(0, 10);
 
 const eventTitles = ['Jazz Trio', 'Acoustic Night', 'Blues Jam', 'Salsa Lessons', 'Open Mic', 'Country Duo', 'Piano Bar', 'DJ Set'];
 
-/** Seeds the group's content, and the demo guest unless `demo` is null. */
-export async function seed(db: Db, demo: { email: string; password: string } | null, now = new Date()): Promise<void> {
+/**
+ * Seeds the group's content, and the demo guest unless `demo` is null. The
+ * backend's shipping rate is the store's flat rate, written as the store
+ * writes amounts ("2.95"): the app charges what the backend tells it.
+ */
+export async function seed(db: Db, demo: { email: string; password: string } | null, shipingRate: string, now = new Date()): Promise<void> {
   const password = demo ? await hashPassword(demo.password) : null;
   const stamp = now.toISOString();
   transaction(db, () => {
@@ -119,7 +123,7 @@ export async function seed(db: Db, demo: { email: string; password: string } | n
       'about',
       '<h3>About Marandel</h3><p>Marandel began in 2009 as one small kitchen on Congress Avenue.</p><p>Today our restaurants serve seasonal food from local farms across the Austin area, with live music on most weekends.</p><ol><li>Local produce</li><li>Made from scratch</li><li>Music every week</li></ol>',
     );
-    insText.run('shiping_rate', '5.00');
+    insText.run('shiping_rate', shipingRate);
 
     const insProduct = db.prepare(
       'INSERT INTO products (id, name, slug, description, price_cents, regular_price_cents, image, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',

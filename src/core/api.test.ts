@@ -293,14 +293,25 @@ describe('reading the answers', () => {
   });
 
   it.each([
-    [{ Data: [{ shiping_rate: 5 }] }, 5],
-    [{ Data: [{ shiping_rate: '7.50' }] }, 7.5],
-  ])('shipping rate %j', async (body, rate) => {
+    [{ Data: [{ shiping_rate: 5 }] }, '5'],
+    [{ Data: [{ shiping_rate: 2.95 }] }, '2.95'],
+    [{ Data: [{ shiping_rate: '7.50' }] }, '7.50'],
+    [{ Data: [{ shiping_rate: ' 4.5 ' }] }, '4.5'],
+  ])('shipping rate %j, as written', async (body, rate) => {
     fakeFetch().answer(body);
     await expect(api.shipingRate()).resolves.toBe(rate);
   });
 
-  it.each([{ Data: [] }, { Data: [{ shiping_rate: 'free' }] }, { Data: [{ shiping_rate: '' }] }])(
+  it.each([
+    { Data: [] },
+    { Data: [{ shiping_rate: 'free' }] },
+    { Data: [{ shiping_rate: '' }] },
+    { Data: [{ shiping_rate: null }] },
+    // Not amounts a store's shipping line takes.
+    { Data: [{ shiping_rate: '-1.00' }] },
+    { Data: [{ shiping_rate: '1e3' }] },
+    { Data: [{ shiping_rate: '5,00' }] },
+  ])(
     'shipping rate %j fails',
     async (body) => {
       fakeFetch().answer(body);

@@ -1,4 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { showToast } from '../../app/toast';
 import { linking } from '../../platform/linking';
@@ -67,22 +69,32 @@ describe('Checkout: the form and the summary', () => {
       ['Odd Card x 1', '$0'],
       ['$75 Gift Card x 0', '$0'],
       ['Subtotal', '$62.5'],
-      ['Shipping', 'Flat rate:$2.95'],
+      // The backend's rate as it wrote it, in the row and in the total.
+      ['Shipping', 'Flat rate:$5.00'],
       ['Total', '$67.5'],
     ]) {
       expect(summaryRight(left!)).toBe(right);
     }
   });
 
+  // What the guest is shown is what the order carries: until the backend tells its rate, the store's usual 2.95.
   it.each([
-    ['a rate written as a number', { status: true, Data: [{ shiping_rate: 5 }] }, '$67.5'],
-    ['no rate in the record', { status: true, Data: [{}] }, '$0'],
-    ['a rate that is not a number', { status: true, Data: [{ shiping_rate: 'free' }] }, '$0'],
-    ['no Data', { status: false }, '$0'],
-  ])('Total with %s', async (_name, body, total) => {
-    backend.answer('/v1/shiping-rate', { body });
+    ['a rate written as text', { status: true, Data: [{ shiping_rate: '5.00' }] }, '5.00', '$67.5'],
+    ['a rate written as a number', { status: true, Data: [{ shiping_rate: 4.5 }] }, '4.5', '$67'],
+    ['no rate in the record', { status: true, Data: [{}] }, '2.95', '$65.45'],
+    ['a rate that is not a number', { status: true, Data: [{ shiping_rate: 'free' }] }, '2.95', '$65.45'],
+    ['no Data', { status: false }, '2.95', '$65.45'],
+    ['no answer', new TypeError('Network request failed'), '2.95', '$65.45'],
+  ])('with %s the Shipping row, the Total and the order carry one rate', async (_name, answer, rate, total) => {
+    backend.answer('/v1/shiping-rate', answer instanceof Error ? answer : { body: answer });
     await showCheckout();
+    expect(summaryRight('Shipping')).toBe(`Flat rate:$${rate}`);
     expect(summaryRight('Total')).toBe(total);
+    await pressPayNow();
+    await settle();
+    expect(fakeStore.post.mock.calls[0]![1]).toMatchObject({
+      shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat Rate', total: rate }],
+    });
   });
 
   it.each([
@@ -176,7 +188,7 @@ describe('Checkout: Pay Now', () => {
         { product_id: 105, quantity: 1 },
         { product_id: 104, quantity: 0 },
       ],
-      shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat Rate', total: '2.95' }],
+      shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat Rate', total: '5.00' }],
     });
     expect(JSON.stringify(order)).not.toContain('Navy');
     expect(fakeStore.put).toHaveBeenCalledWith('/orders/57', {
@@ -190,8 +202,93 @@ describe('Checkout: Pay Now', () => {
     expect(view.shop().cart).toEqual([]);
     expect(screen.getByText('Cart is empty')).toBeTruthy();
     expect(screen.getByText('badge 0')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'PAY FOR YOUR ORDER' })).toBeNull();
     // The billing address is saved alongside, Company and Country/Region included.
     expect(backend.paths).toContain('/v1/updateShipping');
+  });
+
+  it('with every line at 0 says the cart is empty before asking for the form, and sends nothing', async () => {
+    backend.answer('/v1/getShipping', { body: { status: false } });
+    const zeroCart = [line(101, '25.00', 0, '$25 Gift Card'), line(104, '75', 0, '$75 Gift Card')];
+    const view = await renderShopScreen(Checkout, { cart: zeroCart, cartCount: 2 });
+    await pressPayNow();
+    await settle();
+
+    expect(showToast).toHaveBeenCalledWith({ type: 'warning', text: 'Your cart is empty' });
+    expect(screen.queryByText('First Name field is required')).toBeNull();
+    expect(fakeStore.post).not.toHaveBeenCalled();
+    expect(backend.paths).not.toContain('/v1/updateShipping');
+    expect(view.shop().cart).toEqual(zeroCart);
+    expect(screen.getByText('badge 2')).toBeTruthy();
+    expect(payNow()).not.toBeDisabled();
+  });
+
+  it.each([
+    ['refused by the store', () => fakeStore.put.mockResolvedValue({ code: 'woocommerce_rest_shop_order_invalid_id', message: 'Invalid ID.' })],
+    ['unsent', () => fakeStore.put.mockRejectedValue(new TypeError('Network request failed'))],
+  ])('with the gift note %s the order still goes to its payment page, once, and the guest is warned', async (_name, arrange) => {
+    arrange();
+    const view = await showCheckout();
+    await pressPayNow();
+    await settle();
+
+    expect(fakeStore.post).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith('https://shop.test//checkout/order-pay/57?pay_for_order=true&key=wc_order_Ab12');
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith({ type: 'warning', text: 'Your order is placed, but its gift note could not be saved' });
+    // Nothing is left to order twice: the cart is empty and so is its badge.
+    expect(view.shop().cart).toEqual([]);
+    expect(screen.getByText('Cart is empty')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'PAY NOW' })).toBeNull();
+    expect(screen.getByText('badge 0')).toBeTruthy();
+  });
+
+  it('a payment page the system would not open stays a button away until the guest leaves', async () => {
+    const address = 'https://shop.test//checkout/order-pay/57?pay_for_order=true&key=wc_order_Ab12';
+    openURL.mockRejectedValueOnce(new Error(`Unable to open URL: ${address}`));
+    function Cart() {
+      const navigation = useNavigation();
+      return (
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+          <Text>To checkout</Text>
+        </Pressable>
+      );
+    }
+    const view = await renderShopScreen(Checkout, { cart, cartCount: 3, screens: { Cart } });
+    await pressPayNow();
+    await settle();
+
+    expect(showToast).toHaveBeenCalledWith({ type: 'danger', text: 'The payment page could not be opened' });
+    expect(view.shop().cart).toEqual([]);
+    expect(fakeStore.post).toHaveBeenCalledTimes(1);
+    // The log names the failure, not the address with the order's key.
+    expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain('wc_order_Ab12');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'PAY FOR YOUR ORDER' }));
+    expect(openURL).toHaveBeenCalledTimes(2);
+    expect(openURL).toHaveBeenLastCalledWith(address);
+    // Still offered after it opened: the guest may come back from the browser without paying.
+    expect(screen.getByRole('button', { name: 'PAY FOR YOUR ORDER' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'To checkout' }));
+    await settle();
+    expect(screen.getByText('Cart is empty')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'PAY FOR YOUR ORDER' })).toBeNull();
+    expect(fakeStore.post).toHaveBeenCalledTimes(1);
+  });
+
+  it('a gift note that failed and a page that would not open are told in one toast', async () => {
+    fakeStore.put.mockRejectedValue(new TypeError('Network request failed'));
+    openURL.mockRejectedValueOnce(new Error('The browser did not open a new window'));
+    await showCheckout();
+    await pressPayNow();
+    await settle();
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      [{ type: 'danger', text: 'The payment page could not be opened. Your order is placed, but its gift note could not be saved' }],
+    ]);
+    expect(screen.getByRole('button', { name: 'PAY FOR YOUR ORDER' })).toBeTruthy();
   });
 
   it('a second press while the order runs sends nothing, and a failed address save does not re-enable it', async () => {
@@ -227,11 +324,15 @@ describe('Checkout: Pay Now', () => {
     ],
     ['an order without order_key', () => fakeStore.post.mockResolvedValue({ id: 57 }), 'Something went wrong'],
     [
-      'the gift notes refused',
-      () => fakeStore.put.mockResolvedValue({ code: 'woocommerce_rest_shop_order_invalid_id', message: 'Invalid ID.' }),
-      'Invalid ID.',
+      'the store refusing the shipping total',
+      () =>
+        fakeStore.post.mockResolvedValue({
+          code: 'woocommerce_rest_invalid_shipping_item',
+          message: 'An order takes one flat_rate shipping line of 2.95.',
+          data: { status: 400 },
+        }),
+      'An order takes one flat_rate shipping line of 2.95.',
     ],
-    ['the gift notes unsent', () => fakeStore.put.mockRejectedValue(new TypeError('Network request failed')), 'Something went wrong'],
   ])('after %s: the cart and its badge stay, the toast tells, nothing opens', async (_name, arrange, text) => {
     arrange();
     const view = await showCheckout();

@@ -12,7 +12,7 @@ import { linking } from '../../platform/linking';
 import { useAppContext } from '../../shop/AppContextProvider';
 import { StoreClient } from '../../shop/StoreClient';
 import { totalOf } from '../../shop/cart';
-import { sumDecimals, totalText } from '../../shop/money';
+import { totalText } from '../../shop/money';
 import { CustomButton } from '../../ui/CustomButton';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -30,11 +30,18 @@ import {
   validation,
   withFailures,
 } from './addressForm';
-import { buildOrder, giftNotes, paymentPageAddress } from './order';
-import { OrderFailure, placeOrder } from './placeOrder';
+import { buildOrder, giftNotes, nothingToOrder, orderTotal, paymentPageAddress, SHIPPING_RATE_BEFORE_ANSWER } from './order';
+import { OrderFailure, placeOrder, type PlacedWithNotes } from './placeOrder';
 import { shopStyles } from './shopStyles';
 
 export const BUSY_AFTER_ORDER_MS = 300;
+
+const PAYMENT_PAGE_NOT_OPENED = 'The payment page could not be opened';
+const GIFT_NOTE_NOT_SAVED = 'Your order is placed, but its gift note could not be saved';
+
+/** The error's own words without the payment page's address: its key lets anyone holding it see and pay the order. */
+const withoutAddress = (error: unknown, address: string): string =>
+  (error instanceof Error ? `${error.name}: ${error.message}` : String(error)).split(address).join('<payment page>');
 
 export function Checkout() {
   const navigation = useNavigation<DrawerNavigation>();
@@ -51,7 +58,10 @@ export function Checkout() {
   const [to, setTo] = useState('');
   const [from, setFrom] = useState('');
   const [notes, setNotes] = useState('');
-  const [rate, setRate] = useState<number | undefined>(undefined);
+  // As the backend wrote it: the Shipping row, the total and the order's shipping line all read this one text.
+  const [rate, setRate] = useState(SHIPPING_RATE_BEFORE_ANSWER);
+  // The placed order's payment page, when the system would not open it; offered on a button until the guest leaves.
+  const [unopenedPayment, setUnopenedPayment] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   // Read before the redraw that disables "Pay Now": a second press in the same moment finds it set.
@@ -83,6 +93,7 @@ export function Checkout() {
           setLoading(false);
         })
         .catch((error: unknown) => console.log('error while getting shipping rate', error));
+      return () => setUnopenedPayment(null);
     }, [getUserInfo]),
   );
 
@@ -92,8 +103,26 @@ export function Checkout() {
   };
   const changeElsewhere = (field: AddressField, value: string) => setElsewhere((current) => ({ ...current, [field]: value }));
 
+  /** True when the page opened; otherwise the guest is told and keeps a button that opens it. */
+  const openPaymentPage = async (address: string, alsoTell?: string): Promise<boolean> => {
+    try {
+      await linking.openURL(address);
+      return true;
+    } catch (error) {
+      console.log('error while opening the payment page', withoutAddress(error, address));
+      setUnopenedPayment(address);
+      showToast({ type: 'danger', text: alsoTell ? `${PAYMENT_PAGE_NOT_OPENED}. ${alsoTell}` : PAYMENT_PAGE_NOT_OPENED });
+      return false;
+    }
+  };
+
   const handleSubmit = async () => {
     if (busyRef.current) return;
+    // Before the form's checks: with nothing in the cart there is nothing to fill the form in for.
+    if (nothingToOrder(cart)) {
+      showToast({ type: 'warning', text: 'Your cart is empty' });
+      return;
+    }
     setBusyFlag(true);
     const failed = validation(form);
     if (failed.length > 0) {
@@ -103,7 +132,7 @@ export function Checkout() {
     }
     const countBefore = cartCount;
     updateCartCount(0);
-    const order = buildOrder(form, elsewhere, shipElsewhere, cart);
+    const order = buildOrder(form, elsewhere, shipElsewhere, cart, rate);
 
     const appUserId = getUserInfo().appUserId;
     // The saved address goes alongside; "Pay Now" waits only for the store. A failed save
@@ -112,33 +141,47 @@ export function Checkout() {
       .then((answer) => console.log(answer.status ? 'stored' : 'something wern wrong'))
       .catch((error: unknown) => console.log('here is error', error));
 
+    let placed: PlacedWithNotes;
     try {
-      const placed = await placeOrder(StoreClient, order, giftNotes(to, from, notes));
-      busyTimer.current = setTimeout(() => setBusyFlag(false), BUSY_AFTER_ORDER_MS);
-      setCart([]);
-      await linking.openURL(paymentPageAddress(StoreClient.config.WC_BASE_URL, placed));
+      placed = await placeOrder(StoreClient, order, giftNotes(to, from, notes));
     } catch (error) {
-      if (!(error instanceof OrderFailure)) {
-        // The order is placed and the cart empty; only the browser would not open.
-        console.log('error while opening the payment page', error);
-        return;
-      }
       // Nothing is to be paid for: the cart stays, and so does its badge.
-      console.log('error while placing order', error.cause ?? error.storeText);
+      const failure = error instanceof OrderFailure ? error : new OrderFailure(null, error);
+      console.log('error while placing order', failure.cause ?? failure.storeText);
       updateCartCount(countBefore);
       setBusyFlag(false);
-      showToast({ type: 'danger', text: error.storeText ?? 'Something went wrong' });
+      showToast({ type: 'danger', text: failure.storeText ?? 'Something went wrong' });
+      return;
     }
+    // From here on the order exists: whatever else fails, the guest goes on to pay for this one.
+    busyTimer.current = setTimeout(() => setBusyFlag(false), BUSY_AFTER_ORDER_MS);
+    setCart([]);
+    if (placed.notesFailure) console.log('error while saving the gift note', placed.notesFailure.cause ?? placed.notesFailure.storeText);
+    const opened = await openPaymentPage(
+      paymentPageAddress(StoreClient.config.WC_BASE_URL, placed.order),
+      placed.notesFailure ? GIFT_NOTE_NOT_SAVED : undefined,
+    );
+    // A failed opening says both in one toast: a second one would replace it.
+    if (opened && placed.notesFailure) showToast({ type: 'warning', text: GIFT_NOTE_NOT_SAVED });
   };
 
-  // Nothing until a rate arrives; then the subtotal as it stands plus the last rate loaded.
-  const total = rate === undefined ? 0 : sumDecimals([totalP ?? 0, rate]);
+  // The subtotal as it stands plus the rate the order will carry.
+  const total = orderTotal(totalP, rate);
+
+  const payLater = unopenedPayment ? (
+    <CustomButton
+      label="Pay for your order"
+      onPress={() => void openPaymentPage(unopenedPayment)}
+      btnViewStyle={styles.payLater}
+    />
+  ) : null;
 
   const body = () => {
     if (cart.length === 0) {
       return (
         <View style={shopStyles.emptyArea}>
           <Text style={shopStyles.emptyText}>Cart is empty</Text>
+          {payLater}
         </View>
       );
     }
@@ -178,7 +221,7 @@ export function Checkout() {
         <View style={styles.divider} />
         <OrderSummaryRow left="Subtotal" right={`$${totalText(totalP ?? 0)}`} />
         <View style={styles.divider} />
-        <OrderSummaryRow left="Shipping" right="Flat rate:$2.95" />
+        <OrderSummaryRow left="Shipping" right={`Flat rate:$${rate}`} />
         <View style={styles.divider} />
         <OrderSummaryRow left="Total" right={`$${totalText(total)}`} strong />
         <CustomButton label="Pay Now" onPress={() => void handleSubmit()} isProcessing={busy} disabled={busy} btnViewStyle={styles.button} />
@@ -206,4 +249,5 @@ const styles = StyleSheet.create({
   heading: { color: colors.black, fontFamily: fontFamily.bold, fontSize: 18, marginTop: 16, marginBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.text },
   button: { width: '100%', marginTop: 20 },
+  payLater: { width: '80%', marginTop: 24 },
 });

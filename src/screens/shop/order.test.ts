@@ -1,7 +1,7 @@
 import type { CartLine } from '../../shop/records';
 
 import { type AddressForm, EMPTY_ADDRESS } from './addressForm';
-import { buildOrder, giftNotes, paymentPageAddress, readPlacedOrder, storeMessage } from './order';
+import { buildOrder, giftNotes, nothingToOrder, orderTotal, paymentPageAddress, readPlacedOrder, storeMessage } from './order';
 
 const billing: AddressForm = {
   fname: 'Ada',
@@ -47,7 +47,7 @@ const billingRecord = {
 
 describe('buildOrder', () => {
   it('with the switch off ships to the billing address; company and country go nowhere', () => {
-    const order = buildOrder(billing, elsewhere, false, cart);
+    const order = buildOrder(billing, elsewhere, false, cart, '2.95');
     expect(JSON.stringify(order)).toBe(
       JSON.stringify({
         billing: billingRecord,
@@ -62,7 +62,7 @@ describe('buildOrder', () => {
   });
 
   it('with the switch on ships to the second address, in the US whatever was picked', () => {
-    const order = buildOrder(billing, elsewhere, true, cart);
+    const order = buildOrder(billing, elsewhere, true, cart, '2.95');
     expect(order.billing).toEqual(billingRecord);
     expect(JSON.stringify(order.shipping)).toBe(
       JSON.stringify({
@@ -82,7 +82,35 @@ describe('buildOrder', () => {
   });
 
   it('an empty second address is sent empty, not replaced by the billing one', () => {
-    expect(buildOrder(billing, EMPTY_ADDRESS, true, cart).shipping).toMatchObject({ first_name: '', city: '', country: 'US' });
+    expect(buildOrder(billing, EMPTY_ADDRESS, true, cart, '2.95').shipping).toMatchObject({ first_name: '', city: '', country: 'US' });
+  });
+});
+
+describe('one shipping figure', () => {
+  it.each([
+    // rate as the backend wrote it, subtotal, the shipping line's total, the order's total
+    ['5.00', 62.5, '5.00', 67.5],
+    ['2.95', 100, '2.95', 102.95],
+    ['0.2', 0.1, '0.2', 0.3],
+    ['4.5', undefined, '4.5', 4.5],
+    ['0', 25, '0', 25],
+  ])('a rate of %j on a subtotal of %p: the order carries %j and totals %p', (rate, subtotal, line, total) => {
+    expect(buildOrder(billing, elsewhere, false, cart, rate).shipping_lines).toEqual([
+      { method_id: 'flat_rate', method_title: 'Flat Rate', total: line },
+    ]);
+    expect(orderTotal(subtotal, rate)).toBe(total);
+  });
+});
+
+describe('nothingToOrder', () => {
+  const at = (...quantities: number[]): CartLine[] => quantities.map((quantity, i) => ({ ...cart[0]!, id: 200 + i, quantity }));
+  it.each([
+    ['every line at 0', at(0, 0), true],
+    ['one line at 0', at(0), true],
+    ['one line of two ordered', at(0, 1), false],
+    ['every line ordered', at(2, 1), false],
+  ])('%s: %p', (_name, lines, nothing) => {
+    expect(nothingToOrder(lines)).toBe(nothing);
   });
 });
 

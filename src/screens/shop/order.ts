@@ -1,4 +1,5 @@
 import { has, isObject, text } from '../../core/decode';
+import { sumDecimals } from '../../shop/money';
 import type { CartLine } from '../../shop/records';
 
 import type { AddressForm } from './addressForm';
@@ -46,11 +47,29 @@ function storeAddress(form: AddressForm): StoreAddress {
   };
 }
 
+/**
+ * The shipping rate checkout works with until the backend has told its own:
+ * the store's usual flat rate. Whatever the rate, the summary, the total and
+ * the order's shipping line all carry the same one.
+ */
+export const SHIPPING_RATE_BEFORE_ANSWER = '2.95';
+
+/** Subtotal plus shipping, exactly: what the store will ask for on its payment page. */
+export function orderTotal(subtotal: number | undefined, shippingRate: string): number {
+  return sumDecimals([subtotal ?? 0, shippingRate]);
+}
+
+/** Every line is at 0: an order would charge the shipping alone. */
+export function nothingToOrder(cart: readonly CartLine[]): boolean {
+  return cart.every((line) => !(line.quantity > 0));
+}
+
 export function buildOrder(
   billing: AddressForm,
   elsewhere: AddressForm,
   shipElsewhere: boolean,
   cart: readonly CartLine[],
+  shippingRate: string,
 ): OrderRecord {
   const billingAddress = storeAddress(billing);
   return {
@@ -58,7 +77,8 @@ export function buildOrder(
     shipping: shipElsewhere ? storeAddress(elsewhere) : { ...billingAddress },
     // Lines at 0 go as they are: the guest left them in the cart.
     line_items: cart.map((line) => ({ product_id: line.id, quantity: line.quantity })),
-    shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat Rate', total: '2.95' }],
+    // The rate as the backend wrote it, so the store asks for the total the guest was shown.
+    shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat Rate', total: shippingRate }],
   };
 }
 

@@ -3,7 +3,7 @@ import type { StoreApi } from '../../shop/StoreClient';
 
 import { type GiftNoteRecord, type OrderRecord, type PlacedOrder, readPlacedOrder, storeMessage } from './order';
 
-/** The order was not placed, or not completely; `storeText` is the store's own message when it gave one. */
+/** The order was not placed, or its gift notes were not kept; `storeText` is the store's own message when it gave one. */
 export class OrderFailure extends Error {
   constructor(
     readonly storeText: string | null,
@@ -14,16 +14,20 @@ export class OrderFailure extends Error {
   }
 }
 
+/** The created order; `notesFailure` says why its gift notes were not kept (null when they were). */
+export type PlacedWithNotes = { order: PlacedOrder; notesFailure: OrderFailure | null };
+
 /**
- * Creates the order, then attaches its gift notes. Resolves only when both
- * went through; anything else rejects with OrderFailure, so a caller never
- * sends the guest to pay for an order without its notes or for none at all.
+ * Creates the order, then attaches its gift notes. Rejects with OrderFailure
+ * only when no order was created. Once the store holds the order, the guest
+ * must go on to pay for it: a refused or unsent gift note is handed back
+ * beside the order, never as a failure that would invite a second order.
  */
 export async function placeOrder(
   store: Pick<StoreApi, 'post' | 'put'>,
   order: OrderRecord,
   notes: GiftNoteRecord,
-): Promise<PlacedOrder> {
+): Promise<PlacedWithNotes> {
   let created: unknown;
   try {
     created = await store.post('/orders', order);
@@ -37,9 +41,9 @@ export async function placeOrder(
   try {
     updated = await store.put(`/orders/${placed.id}`, notes);
   } catch (error) {
-    throw new OrderFailure(null, error);
+    return { order: placed, notesFailure: new OrderFailure(null, error) };
   }
   // The store answers a note it kept with the order itself, a refusal with its error record.
-  if (!isObject(updated) || !has(updated, 'id')) throw new OrderFailure(storeMessage(updated));
-  return placed;
+  if (!isObject(updated) || !has(updated, 'id')) return { order: placed, notesFailure: new OrderFailure(storeMessage(updated)) };
+  return { order: placed, notesFailure: null };
 }

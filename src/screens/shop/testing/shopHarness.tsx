@@ -44,10 +44,19 @@ export type ShopView = { shop: () => AppContextValue };
 
 const Stack = createNativeStackNavigator();
 
-/** Draws `Screen` once the cart holds `cart` (its total worked out, as the cart screen would have). */
+/**
+ * Draws `Screen` once the cart holds `cart` (its total worked out, as the cart
+ * screen would have). `screens` are further routes of the same stack, for a
+ * test that leaves the screen and comes back.
+ */
 export async function renderShopScreen(
   Screen: ComponentType,
-  { cart = [], cartCount = 0, appUserId = 42 }: { cart?: CartLine[]; cartCount?: number; appUserId?: number | string } = {},
+  {
+    cart = [],
+    cartCount = 0,
+    appUserId = 42,
+    screens = {},
+  }: { cart?: CartLine[]; cartCount?: number; appUserId?: number | string; screens?: Record<string, ComponentType> } = {},
 ): Promise<ShopView> {
   const holder: { shop?: AppContextValue } = {};
   function Seeded() {
@@ -79,6 +88,9 @@ export async function renderShopScreen(
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Shop" component={Seeded} />
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </AppContextProvider>
