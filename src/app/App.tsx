@@ -3,13 +3,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/AuthProvider';
 import { useAppFonts } from '../platform/fonts';
+import { ErrorBoundary, errorSummary } from '../ui/ErrorBoundary';
 
 import { RootStackNavigator } from './RootStackNavigator';
+import { SomethingWentWrong } from './SomethingWentWrong';
 import { firstFaces, fontFiles } from './fontFamily';
 
 // The app reads only the connected flag; the internet probe would ask a
 // host outside the group's servers for nothing.
 NetInfo.configure({ reachabilityShouldRun: () => false });
+
+// The name and message only: an error may carry a request and its token.
+const logRenderError = (error: unknown) => console.error('The app could not draw its screens:', errorSummary(error));
 
 export default function App() {
   // The faces load while the splash shows its logo (it has no text), so the
@@ -17,9 +22,14 @@ export default function App() {
   useAppFonts(fontFiles, firstFaces);
   return (
     <SafeAreaProvider>
-      <AuthProvider>
-        <RootStackNavigator />
-      </AuthProvider>
+      {/* Around the holders too: nothing that fails to draw leaves a blank
+          window. "Try again" mounts the app anew, from the splash, which
+          finds the stored credentials again. */}
+      <ErrorBoundary onError={logRenderError} fallback={(reset) => <SomethingWentWrong onRetry={reset} />}>
+        <AuthProvider>
+          <RootStackNavigator />
+        </AuthProvider>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

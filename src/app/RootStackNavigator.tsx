@@ -1,14 +1,16 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NetworkProvider } from '../core/NetworkProvider';
 import { screenFocus } from '../platform/screenFocus';
 import { AppContextProvider } from '../shop/AppContextProvider';
+import { lazyPart } from '../ui/lazyPart';
 
 import { AnimationProvider } from './AnimationProvider';
 import { AuthNavigator } from './AuthNavigator';
+import { MainAreaLoadFailed } from './MainAreaLoadFailed';
 import { SplashNavigator } from './SplashNavigator';
 import { loadedMainArea, loadMainArea } from './loadMainArea';
 import type { RootStackParamList } from './routes';
@@ -18,22 +20,17 @@ import { ToastHost } from './toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The main area is most of the app's code; on the web it comes in its own
-// file so that the splash and the welcome screens start without it.
-const LazyMainArea = lazy(loadMainArea);
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.background } });
 
-function MainArea() {
-  // Once its file has run (the usual case: it was fetched during the splash)
-  // the area is drawn at once, without a suspended first frame. Chosen once
-  // per mount, so the area is never taken down and drawn anew.
-  const [Loaded] = useState(loadedMainArea);
-  if (Loaded) return <Loaded />;
-  return (
-    <Suspense fallback={<View style={styles.waiting} />}>
-      <LazyMainArea />
-    </Suspense>
-  );
-}
+// The main area is most of the app's code; on the web it comes in its own
+// file so that the splash and the welcome screens start without it. Once its
+// file has run (the usual case: it was fetched during the splash) the area is
+// drawn at once, without a suspended first frame.
+const MainArea = lazyPart(loadMainArea, {
+  loaded: loadedMainArea,
+  fallback: <View style={styles.waiting} />,
+  failed: (retry) => <MainAreaLoadFailed onRetry={retry} />,
+});
 
 /** Actions that keep the screen in front: the focus stays where it is. */
 const SAME_SCREEN_ACTIONS = new Set(['OPEN_DRAWER', 'CLOSE_DRAWER', 'TOGGLE_DRAWER', 'SET_PARAMS', 'PRELOAD']);
@@ -44,8 +41,9 @@ export function RootStackNavigator() {
 
   // Fetched and run while the splash waits out its fixed delay, so that a
   // guest who stays signed in meets a main area that is already there.
+  // One that fails is asked for again when "Main" opens.
   useEffect(() => {
-    void loadMainArea();
+    loadMainArea().catch(() => undefined);
   }, []);
 
   // Moving to another screen moves the focus to its heading, so that nothing
@@ -92,5 +90,3 @@ export function RootStackNavigator() {
     </NetworkProvider>
   );
 }
-
-const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.background } });

@@ -1,21 +1,17 @@
 import type { ComponentType } from 'react';
 
-let loading: Promise<{ default: ComponentType }> | undefined;
-let loaded: ComponentType | undefined;
+import { retryingLoad } from '../ui/retryingLoad';
 
-/**
- * The main area's own file: a separate script in the web build. One promise
- * for the app's life, so the early fetch and the screen share one download.
- */
+// The early fetch and the screen share one download; one that failed is
+// asked for again on the next call.
+const mainArea = retryingLoad(() => import('../screens/main/MyDrawer').then((module) => ({ default: module.MyDrawer })));
+
+/** The main area's own file: a separate script in the web build. */
 export function loadMainArea(): Promise<{ default: ComponentType }> {
-  loading ??= import('../screens/main/MyDrawer').then((module) => {
-    loaded = module.MyDrawer;
-    return { default: module.MyDrawer };
-  });
-  return loading;
+  return mainArea();
 }
 
 /** The main area once its file has run; until then undefined. */
 export function loadedMainArea(): ComponentType | undefined {
-  return loaded;
+  return mainArea.loaded()?.default;
 }

@@ -1,6 +1,7 @@
 import type { MixedStyleRecord } from '@native-html/render';
-import { lazy, Suspense } from 'react';
 
+import { PartLoadFailed } from './PartLoadFailed';
+import { lazyPart } from './lazyPart';
 import { loadHtmlTextRenderer } from './loadHtmlTextRenderer';
 
 export type HtmlTextProps = {
@@ -18,14 +19,13 @@ export type HtmlTextProps = {
 
 // The HTML renderer and its parser are a large share of the web bundle and
 // only a few screens draw server HTML, so the browser fetches them when the
-// first of those screens opens.
-const HtmlTextRenderer = lazy(loadHtmlTextRenderer);
+// first of those screens opens. If that fetch fails, the text's place offers
+// a retry and the rest of the screen works on.
+const HtmlTextRenderer = lazyPart(loadHtmlTextRenderer, {
+  failed: (retry) => <PartLoadFailed onRetry={retry} />,
+});
 
 /** Server HTML drawn as native text; tags without a style keep the renderer's look. */
 export function HtmlText(props: HtmlTextProps) {
-  return (
-    <Suspense fallback={null}>
-      <HtmlTextRenderer {...props} />
-    </Suspense>
-  );
+  return <HtmlTextRenderer {...props} />;
 }
