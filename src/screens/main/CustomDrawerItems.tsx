@@ -13,12 +13,15 @@ import { removeStoredValues } from '../../core/secureStore';
 import { CustomButton } from '../../ui/CustomButton';
 import { InertView } from '../../ui/InertView';
 
+import { stackScreen } from './goBackOrPush';
+
 export const DRAWER_CLOSE_DELAY_MS = 500;
 
 type Item = {
   label: string;
   route: string;
-  params?: object;
+  /** A drawer route that holds a stack opens on this screen of it, whatever the stack showed before. */
+  firstScreen?: string;
   /** Closes the panel and goes on half a second later. */
   closeFirst?: boolean;
 };
@@ -32,11 +35,6 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const [dynamicTitle, setDynamicTitle] = useState('');
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  // A delayed item must judge the connection at its own moment, not at the press.
-  const connected = useRef(isConnected);
-  useEffect(() => {
-    connected.current = isConnected;
-  });
 
   useEffect(() => {
     let alive = true;
@@ -57,16 +55,18 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
   const photo = profile?.media[0]?.original_url;
 
   const press = (item: Item) => {
-    if (!item.closeFirst) {
-      if (isConnected) navigation.navigate(item.route, item.params);
+    // Judged at the press, the delayed items too: offline, the panel stays open and nothing follows.
+    if (!isConnected) return;
+    const go = () =>
+      navigation.navigate(item.route, item.firstScreen === undefined ? undefined : stackScreen(item.firstScreen));
+    if (item.closeFirst) {
+      navigation.closeDrawer();
+      timers.current.push(setTimeout(go, DRAWER_CLOSE_DELAY_MS));
       return;
     }
+    go();
+    // The drawer ignores a request for the route it already shows and would stay open over it.
     navigation.closeDrawer();
-    timers.current.push(
-      setTimeout(() => {
-        if (connected.current) navigation.navigate(item.route, item.params);
-      }, DRAWER_CLOSE_DELAY_MS),
-    );
   };
 
   const handleLogOut = async () => {
@@ -86,13 +86,12 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
 
   const items: Item[] = [
     { label: 'Gift Cards', route: 'GiftCards' },
-    { label: 'Our Locations', route: 'OurLocation' },
-    // The list of locations, whatever the stack showed before.
-    { label: 'Entertainment', route: 'Entertainment', params: { screen: 'Entertainment' }, closeFirst: true },
+    { label: 'Our Locations', route: 'OurLocation', firstScreen: 'OurLocation' },
+    { label: 'Entertainment', route: 'Entertainment', firstScreen: 'Entertainment', closeFirst: true },
     ...(dynamicTitle !== '' ? [{ label: dynamicTitle, route: 'DynamicContent', closeFirst: true }] : []),
     { label: 'Our Food', route: 'OurFood' },
     { label: 'Submit a Photo', route: 'SubmitAPhoto' },
-    { label: 'Account Settings', route: 'Settings' },
+    { label: 'Account Settings', route: 'Settings', firstScreen: 'Settings' },
     { label: 'Contact Us', route: 'ContactUs' },
   ];
 

@@ -7,6 +7,7 @@ import { colors } from '../../app/theme';
 
 import { Header } from './Header';
 import { TabsNavigator } from './TabsNavigator';
+import { GO_BACK_OR_PUSH } from './goBackOrPush';
 
 export type MainScreenProps = {
   children: ReactNode;
@@ -25,7 +26,7 @@ export function MainScreen({ children, onPress, openNotification, tabs = true }:
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <Header
         onPress={onPress ?? (() => navigation.dispatch(DrawerActions.openDrawer()))}
-        openNotification={openNotification ?? (() => navigation.navigate('Notifications'))}
+        openNotification={openNotification ?? (() => navigation.navigate('Notifications', undefined, GO_BACK_OR_PUSH))}
       />
       <View role="main" style={styles.body}>
         {children}

@@ -1,6 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import {
+  createNavigationContainerRef,
+  type DrawerNavigationState,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type * as OneSignalMock from '../../../jest/mocks/onesignal';
@@ -22,12 +29,19 @@ jest.mock('../settings/Notifications', () => ({
 jest.mock('../entertainment/Entertainment', () => ({
   Entertainment: jest.requireActual('./placeholderScreen').placeholderScreen('Entertainment'),
 }));
+jest.mock('../entertainment/Detail', () => ({ Detail: jest.requireActual('./placeholderScreen').placeholderScreen('Schedule') }));
+jest.mock('../home/OurLocation', () => ({ OurLocation: jest.requireActual('./placeholderScreen').placeholderScreen('Our Locations') }));
+jest.mock('../home/Menu', () => ({ Menu: jest.requireActual('./placeholderScreen').placeholderScreen('Menu') }));
+jest.mock('../settings/NotificationSetting', () => ({
+  NotificationSetting: jest.requireActual('./placeholderScreen').placeholderScreen('Notification Settings'),
+}));
 jest.mock('../../platform/credentialStore', () => ({
   credentialStore: require('../../core/testing/memoryCredentialStore').memoryCredentialStore(),
 }));
 const { emitPushEvent } = jest.requireMock<typeof OneSignalMock>('react-native-onesignal');
 
 const Root = createNativeStackNavigator();
+const ref = createNavigationContainerRef<ParamListBase>();
 
 function SignedIn() {
   const { addUserInfo } = useUserContext();
@@ -40,7 +54,7 @@ async function openMainArea() {
     <AuthProvider>
       <NetworkProvider>
         <AppContextProvider>
-          <NavigationContainer>
+          <NavigationContainer ref={ref}>
             <Root.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
               <Root.Screen name="Main" component={SignedIn} />
               <Root.Screen name="Auth">{() => <Text>Welcome screen</Text>}</Root.Screen>
@@ -53,9 +67,36 @@ async function openMainArea() {
   await act(async () => undefined);
 }
 
-const heading = (name: string) => screen.queryByRole('header', { name });
-// The tab bar has entries named like some drawer items; a drawer item is the one outside it.
 type Element = ReturnType<typeof screen.getByRole>;
+const heading = (name: string) => screen.queryByRole('header', { name });
+
+function drawer(): DrawerNavigationState<ParamListBase> {
+  const main = ref.getRootState()?.routes.find((route) => route.name === 'Main');
+  return main?.state as DrawerNavigationState<ParamListBase>;
+}
+/** The drawer route on view and, when it holds a stack, that stack's screens bottom first. */
+function shown(): string[] {
+  const route = drawer().routes[drawer().index]!;
+  const stack = route.state as NavigationState | undefined;
+  return [route.name, ...(stack?.routes.map((screen) => screen.name) ?? [])];
+}
+const panelIsOpen = () => getDrawerStatusFromState(drawer()) === 'open';
+
+/** Opens a drawer route, then pushes the given screens onto its stack one by one, as a guest's presses would. */
+async function visit(route: string, ...stack: string[]) {
+  await act(async () => ref.navigate('Main', { screen: route }));
+  for (const name of stack) await act(async () => ref.navigate('Main', { screen: route, params: { screen: name } }));
+}
+/** The bell of the screen whose heading this is (the screens left behind stay drawn). */
+function bellOf(title: string | RegExp): Element {
+  const headings = screen.getAllByRole('header', { name: title });
+  for (let node = headings.at(-1)?.parent ?? null; node; node = node.parent) {
+    const bells = within(node).queryAllByRole('button', { name: 'Notifications' });
+    if (bells.length > 0) return bells[0]!;
+  }
+  throw new Error(`no bell on ${String(title)}`);
+}
+// The tab bar has entries named like some drawer items; a drawer item is the one outside it.
 const inTabBar = (element: Element) => {
   for (let node: Element | null = element.parent; node; node = node.parent) {
     if (node.props.accessibilityRole === 'toolbar') return true;
@@ -118,12 +159,19 @@ describe('MyDrawer', () => {
     expect(screen.getByRole('button', { name: 'Contact Us' })).toBeOnTheScreen();
   });
 
-  it('ignores drawer items, tab entries and logout while offline', async () => {
+  it('ignores drawer items, the delayed ones too, tab entries and logout while offline, and leaves the panel open', async () => {
     await openMainArea();
     await network.set(false);
-    for (const name of ['Gift Cards', 'Our Locations', 'LOGOUT']) await press(name);
+    await openPanel();
+    for (const name of ['Gift Cards', 'Our Locations', 'Entertainment', 'Summer Menu', 'LOGOUT']) {
+      await fireEvent.press(drawerItem(name));
+      expect(panelIsOpen()).toBe(true);
+    }
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(panelIsOpen()).toBe(true);
     for (const name of ['Our Locations', 'Cart', 'Entertainment']) await fireEvent.press(tab(name));
     await act(async () => jest.advanceTimersByTime(1000));
+    expect(shown()).toEqual(['HomeView']);
     expect(heading('Home')).toBeOnTheScreen();
     expect(backend.paths).not.toContain('/v1/logoutapi');
   });
@@ -136,6 +184,61 @@ describe('MyDrawer', () => {
     expect(heading('Entertainment')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
     expect(heading('Entertainment')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['"Our Locations" on the location stack\'s menu', ['OurLocation', 'Menu'], 'Our Locations', ['OurLocation', 'OurLocation']],
+    ['"Entertainment" on a schedule', ['Entertainment', 'Detail'], 'Entertainment', ['Entertainment', 'Entertainment']],
+    ['"Account Settings" on the password screen', ['Settings', 'PasswordSetting'], 'Account Settings', ['Settings', 'Settings']],
+    ['"Gift Cards" on the gift cards', ['GiftCards'], 'Gift Cards', ['GiftCards']],
+  ])('%s closes the panel and shows the item\'s own screen', async (_case, [route, ...stack], item, expected) => {
+    await openMainArea();
+    await visit(route!, ...stack);
+    await press(item);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(shown()).toEqual(expected);
+    expect(panelIsOpen()).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>, () => Promise<void>, string[]]>([
+    [
+      'the drawer\'s "Entertainment", left on a schedule',
+      async () => {
+        await visit('Entertainment', 'Detail');
+        await fireEvent.press(tab('Home'));
+      },
+      async () => {
+        await press('Entertainment');
+        await act(async () => jest.advanceTimersByTime(500));
+      },
+      ['Entertainment', 'Entertainment'],
+    ],
+    [
+      'the bell on the inbox\'s notification settings',
+      () => visit('Notifications', 'NotificationSetting'),
+      () => fireEvent.press(bellOf('Notification Settings')),
+      ['Notifications', 'Notifications'],
+    ],
+    [
+      'the password screen\'s own bell, notification settings open below',
+      () => visit('Settings', 'NotificationSetting', 'PasswordSetting'),
+      () => fireEvent.press(bellOf(/Password Setting/)),
+      ['Settings', 'Settings', 'NotificationSetting'],
+    ],
+    [
+      'the shipping address\'s own bell, notification settings open below the settings\' top',
+      async () => {
+        await visit('Settings', 'NotificationSetting', 'PasswordSetting');
+        await visit('ShippingAddress');
+      },
+      () => fireEvent.press(bellOf(/Shipping Address/)),
+      ['Settings', 'Settings', 'NotificationSetting'],
+    ],
+  ])('%s goes back to the open screen instead of stacking a copy', async (_case, arrange, step, expected) => {
+    await openMainArea();
+    await arrange();
+    await step();
+    expect(shown()).toEqual(expected);
   });
 
   it('opens the inbox 300 ms after a notification is tapped', async () => {

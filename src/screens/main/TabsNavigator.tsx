@@ -6,6 +6,8 @@ import { useNetwork } from '../../core/NetworkProvider';
 import { useAppContext } from '../../shop/AppContextProvider';
 import { IoniconsIcon } from '../../ui/icons';
 
+import { GO_BACK_OR_PUSH } from './goBackOrPush';
+
 export type TabEntry = {
   id: number;
   iconName: 'home-outline' | 'location-outline' | 'cart-outline' | 'mic-outline';
@@ -37,8 +39,7 @@ export function TabsNavigator() {
               accessibilityRole="button"
               accessibilityLabel={tab.label}
               onPress={() => {
-                // A route already in the requesting stack is gone back to, not stacked again.
-                if (isConnected) navigation.navigate(tab.route, undefined, { pop: true });
+                if (isConnected) navigation.navigate(tab.route, undefined, GO_BACK_OR_PUSH);
               }}
               style={styles.press}
             >
