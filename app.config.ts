@@ -17,6 +17,10 @@ checkTransport(
   variant,
 );
 
+// The schemes of the site's own links (call, mail, text, map) that the web
+// pages hand to the phone's apps; both phones must be told the app looks for them.
+const SITE_LINK_SCHEMES = ['tel', 'mailto', 'sms', 'geo'];
+
 const LOCATION_REASON = 'This App needs to Access your location';
 const CALENDAR_REASON = 'Marandel puts event reminders into your calendar.';
 const CAMERA_REASON = 'Marandel takes your profile photo.';
@@ -78,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: process.env.IOS_BUNDLE_IDENTIFIER || undefined,
     infoPlist: {
       NSLocationWhenInUseUsageDescription: LOCATION_REASON,
+      LSApplicationQueriesSchemes: SITE_LINK_SCHEMES,
       UIBackgroundModes: ['fetch', 'remote-notification'],
       // The background fetch library schedules its task under this name;
       // iOS refuses to run a task it was not told of.
@@ -102,15 +107,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/registeredName.js', { name: 'qorvel' }],
     // Keeps the stored data out of backups and phone-to-phone transfers from Android 12 on.
     './plugins/dataExtractionRules.js',
-    // What the app hands to other apps: the dialler and mail app for the
-    // site's links, the browser for social pages and the payment page, and
+    // What the app hands to other apps: the dialler, mail, messages and maps
+    // apps for the site's links, the browser for social pages and the payment page, and
     // the system's settings page of the app.
     [
       './plugins/linkQueries.js',
       {
         intents: [
-          { scheme: 'tel' },
-          { scheme: 'mailto' },
+          ...SITE_LINK_SCHEMES.map((scheme) => ({ scheme })),
           { scheme: 'https', category: 'android.intent.category.BROWSABLE' },
           { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', scheme: 'package' },
         ],

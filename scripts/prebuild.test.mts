@@ -61,10 +61,11 @@ test('the iOS app delegate names "qorvel" as the module to start', () => {
   assert.match(delegate, /class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider/);
 });
 
-test('the Android manifest lets the app hand phone and mail links to other apps', () => {
+test('both phones let the app hand phone, mail, text and map links to other apps', () => {
   const manifest = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
-  for (const scheme of ['tel', 'mailto', 'https']) assert.match(queries, new RegExp(`android:scheme="${scheme}"`));
+  for (const scheme of ['tel', 'mailto', 'sms', 'geo', 'https']) assert.match(queries, new RegExp(`android:scheme="${scheme}"`));
+  assert.deepEqual(infoPlist().LSApplicationQueriesSchemes, ['tel', 'mailto', 'sms', 'geo']);
 });
 
 const androidManifest = () => readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');

@@ -3,8 +3,15 @@ import { Linking } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { openOutside } from './outsideAddress';
 import type { WebViewHandle, WebViewProps } from './types';
 import { staysInView } from './whitelist';
+
+// The library hands any address outside its own list to the system after
+// asking `canOpenURL`, which finds nothing for the schemes Android's manifest
+// does not declare, and never calls this view's handler for it. With every
+// address let through there, the handler below is the one that decides.
+const EVERY_ADDRESS = ['*'];
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   { uri, injectedJavaScript, originWhitelist, onLoad, ...settings },
@@ -17,8 +24,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     (request: ShouldStartLoadRequest) => {
       if (staysInView(request.url, originWhitelist)) return true;
       // Telephone, mail and other addresses belong to the phone's own apps.
-      Linking.openURL(request.url).catch((error: unknown) => {
-        console.warn('Could not hand the address to the phone:', error instanceof Error ? error.message : error);
+      void openOutside(request.url, (address) => Linking.openURL(address)).then((opened) => {
+        if (!opened) console.warn('Could not hand the address to the phone:', request.url.split(':')[0]);
       });
       return false;
     },
@@ -31,7 +38,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     <LibraryWebView<object>
       ref={view}
       source={{ uri }}
-      originWhitelist={originWhitelist}
+      originWhitelist={EVERY_ADDRESS}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       // iOS drops a script whose last value it cannot pass back.
       injectedJavaScript={injectedJavaScript === undefined ? undefined : `${injectedJavaScript}\ntrue;`}

@@ -1,12 +1,22 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
 import { webViewMethods } from '../../../jest/mocks/webView';
 
 import { WebView } from './index.native';
+import { outsideAddresses } from './outsideAddress';
 import type { WebViewHandle } from './types';
 import { staysInView } from './whitelist';
+
+// The library's own decision, run on the props the view hands it.
+const { createOnShouldStartLoadWithRequest } = jest.requireActual<{
+  createOnShouldStartLoadWithRequest: (
+    load: (start: boolean, url: string) => void,
+    whitelist: string[] | undefined,
+    handler: ((request: { url: string }) => boolean) | undefined,
+  ) => (event: { nativeEvent: { url: string } }) => void;
+}>('react-native-webview/lib/WebViewShared');
 
 const SITE = ['http://*', 'https://*', 'intent://*'];
 
@@ -33,7 +43,7 @@ describe('staysInView', () => {
 describe('WebView on the phone', () => {
   const props = {
     uri: 'https://site.test/our-food-app/',
-    originWhitelist: SITE,
+    originWhitelist: ['http://*', 'https://*'],
     javaScriptEnabled: true,
     domStorageEnabled: true,
     mixedContentMode: 'always' as const,
@@ -45,7 +55,6 @@ describe('WebView on the phone', () => {
     const view = screen.getByTestId('web-view');
     expect(view.props).toMatchObject({
       source: { uri: 'https://site.test/our-food-app/' },
-      originWhitelist: SITE,
       javaScriptEnabled: true,
       domStorageEnabled: true,
       mixedContentMode: 'always',
@@ -63,10 +72,62 @@ describe('WebView on the phone', () => {
     expect(openURL).toHaveBeenCalledWith('tel:+3120123456');
   });
 
+  it.each([
+    ['sms:+3120123456', ['sms:+3120123456']],
+    ['geo:52.37,4.89?q=Marandel', ['geo:52.37,4.89?q=Marandel']],
+    ['whatsapp://send?text=hi', ['whatsapp://send?text=hi']],
+    [
+      'intent://maps.example/place/1#Intent;scheme=https;package=com.example.maps;end',
+      ['https://maps.example/place/1', 'https://play.google.com/store/apps/details?id=com.example.maps'],
+    ],
+  ])('the library lets %s reach the view, which hands it to the phone itself', async (url, opened) => {
+    // Every address fails to open, so each fallback is tried in turn.
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await render(<WebView {...props} />);
+    const view = screen.getByTestId('web-view').props;
+    const load = jest.fn();
+    createOnShouldStartLoadWithRequest(load, view.originWhitelist, view.onShouldStartLoadWithRequest)({ nativeEvent: { url } });
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledWith(false, url, undefined);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL.mock.calls.map(([address]) => address)).toEqual(opened);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the site and its empty page inside, through the library', async () => {
+    await render(<WebView {...props} />);
+    const view = screen.getByTestId('web-view').props;
+    const load = jest.fn();
+    const decide = createOnShouldStartLoadWithRequest(load, view.originWhitelist, view.onShouldStartLoadWithRequest);
+    decide({ nativeEvent: { url: 'https://site.test/menu' } });
+    decide({ nativeEvent: { url: 'about:blank' } });
+    expect(load.mock.calls.map(([start]) => start)).toEqual([true, true]);
+  });
+
   it('reloads through the handle', async () => {
     const handle = createRef<WebViewHandle>();
     await render(<WebView {...props} ref={handle} />);
     handle.current?.reload();
     expect(webViewMethods.reload).toHaveBeenCalled();
+  });
+});
+
+describe('outsideAddresses', () => {
+  it.each<[string, string[]]>([
+    ['tel:+3120123456', ['tel:+3120123456']],
+    // The app's address, then the page's own fallback, then the store page.
+    [
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fsite.test%2Fscan;end',
+      ['zxing://scan/', 'https://site.test/scan', 'https://play.google.com/store/apps/details?id=com.google.zxing.client.android'],
+    ],
+    ['intent://send?text=hi#Intent;scheme=whatsapp;end', ['whatsapp://send?text=hi']],
+    // A fallback that is not a web page, or a malformed scheme or package, is left out.
+    ['intent://x#Intent;scheme=a b;package=no;S.browser_fallback_url=javascript%3Aalert(1);end', []],
+    ['intent://x#Intent;S.browser_fallback_url=%E0%A4%A;end', []],
+    ['intent://no-fragment', []],
+  ])('%s', (url, expected) => {
+    expect(outsideAddresses(url)).toEqual(expected);
   });
 });

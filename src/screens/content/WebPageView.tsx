@@ -16,8 +16,9 @@ export type WebPageViewProps = {
 
 export type WebPageViewHandle = WebViewHandle;
 
-// Telephone, mail and every other address go to the phone's own apps.
-const ALLOWED_ADDRESSES = ['http://*', 'https://*', 'intent://*'];
+// Telephone, mail, Android's app links (intent://) and every other address
+// go to the phone's own apps.
+const ALLOWED_ADDRESSES = ['http://*', 'https://*'];
 const AFTER_LOAD_SCRIPT = hideSiteLayoutScript();
 
 function renderLoading() {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Linking } from 'react-native';
 
@@ -28,16 +28,18 @@ describe('the site’s pages', () => {
     expect(script.startsWith(hideSiteLayoutScript())).toBe(true);
   });
 
-  it('keeps web addresses in the view and hands telephone and mail links to the phone', async () => {
+  it('keeps web addresses in the view and hands telephone, mail and app links to the phone', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await render(<ContactUs />);
     const decide = webView().props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
     expect(decide({ url: 'https://site.test/contact-us-app' })).toBe(true);
     expect(decide({ url: 'http://site.test/menu.pdf' })).toBe(true);
-    expect(decide({ url: 'intent://scan/#Intent;scheme=zxing;end' })).toBe(true);
     expect(decide({ url: 'tel:+1-512-555-0100' })).toBe(false);
     expect(decide({ url: 'mailto:hello@marandel.example' })).toBe(false);
-    expect(openURL.mock.calls).toEqual([['tel:+1-512-555-0100'], ['mailto:hello@marandel.example']]);
+    // Android's app link opens the app it names, never an error page in the view.
+    expect(decide({ url: 'intent://scan/#Intent;scheme=zxing;end' })).toBe(false);
+    await act(async () => undefined);
+    expect(openURL.mock.calls).toEqual([['tel:+1-512-555-0100'], ['mailto:hello@marandel.example'], ['zxing://scan/']]);
   });
 
   it('never lets plain-HTTP content into a secure page, and shows the accent spinner while loading', async () => {
