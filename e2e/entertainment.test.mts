@@ -10,6 +10,7 @@ after(closeBrowser);
 
 const SPLASH_AND_MORE = 20_000;
 const CONGRESS = 'Marandel Congress Avenue';
+const LAMAR = 'Marandel South Lamar';
 
 type ScheduleEvent = { id: number; day: string; event_name: string; date: string; time: string };
 
@@ -29,6 +30,30 @@ async function openSchedule(page: Page, location: string) {
   await visible(page, 'heading', 'Entertainment').waitFor();
   await visible(page, 'button', location).click();
   await page.getByText('Schedule a notification from here.').filter({ visible: true }).waitFor();
+}
+
+/** The calendar stand-in's entries, as title and start. */
+async function storedEntries(page: Page): Promise<{ title: unknown; startDate: unknown }[]> {
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('calendar.entries') ?? '[]') as Record<string, unknown>[]);
+  return stored.map(({ title, startDate }) => ({ title, startDate }));
+}
+
+/**
+ * Removes the reminder through its sheet. The choice of the event to remove is
+ * made a moment after the sheet opens; a press before it removes nothing, so
+ * the guest (and this helper) tries again.
+ */
+async function removeReminder(page: Page, eventName: string) {
+  const reminderLook = () => visible(page, 'img', 'Reminder set');
+  for (let attempt = 0; attempt < 5 && (await reminderLook().count()) > 0; attempt += 1) {
+    await visible(page, 'button', `Reminder options for ${eventName}`).click();
+    await visible(page, 'button', 'Remove Reminder').waitFor();
+    await page.waitForTimeout(250);
+    await visible(page, 'button', 'Remove Reminder').click();
+    await visible(page, 'button', 'Remove Reminder').waitFor({ state: 'detached' }).catch(() => undefined);
+    await reminderLook().waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+  }
+  await page.getByText('Event removed successfully.').waitFor();
 }
 
 test('a guest sets a calendar reminder, finds it still set after a reload, and removes it', async () => {
@@ -65,19 +90,58 @@ test('a guest sets a calendar reminder, finds it still set after a reload, and r
     await reminderLook().waitFor();
     assert.equal(await reminderLook().count(), 1);
 
-    // The choice of the event to remove is made a moment after the sheet opens;
-    // a press before it removes nothing, so the guest (and this test) tries again.
-    for (let attempt = 0; attempt < 5 && (await reminderLook().count()) > 0; attempt += 1) {
-      await options().click();
-      await visible(page, 'button', 'Remove Reminder').waitFor();
-      await page.waitForTimeout(250);
-      await visible(page, 'button', 'Remove Reminder').click();
-      await visible(page, 'button', 'Remove Reminder').waitFor({ state: 'detached' }).catch(() => undefined);
-      await reminderLook().waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
-    }
-    await page.getByText('Event removed successfully.').waitFor();
+    await removeReminder(page, first.event_name);
     assert.equal(await reminderLook().count(), 0);
     assert.deepEqual(await page.evaluate(() => localStorage.getItem('calendar.entries')), '[]');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a guest sets a reminder on an event of next month, finds one entry after a reload with its removal offered, and removes it', async () => {
+  const guest = await newGuest('Nora Nextmonth');
+  const schedule = await scheduleOf(guest, 2);
+  const last = schedule.reduce<ScheduleEvent | undefined>((latest, event) => (!latest || event.date > latest.date ? event : latest), undefined);
+  assert.ok(last);
+  const { page, consoleErrors, close } = await openApp({
+    storedCredentials: guest.credentials,
+    context: { timezoneId: 'Pacific/Pago_Pago' },
+  });
+  // The schedule is seeded around the day the server started; the phone's
+  // clock is put into the month before its latest event, so that event lies
+  // next month whatever the date of the run.
+  const [year, month] = last.date.split('-').map(Number) as [number, number];
+  await page.clock.install({ time: new Date(Date.UTC(year, month - 2, 15, 12)) });
+  await page.reload();
+  const options = () => visible(page, 'button', `Reminder options for ${last.event_name}`);
+  const reminderLook = () => visible(page, 'img', 'Reminder set');
+  try {
+    await openSchedule(page, LAMAR);
+    assert.equal(await page.evaluate(() => new Date().getMonth() + 1), month === 1 ? 12 : month - 1);
+    assert.equal(await reminderLook().count(), 0);
+    await options().click();
+    await visible(page, 'button', 'Set Reminder').click();
+    await page.getByText('The event has been successfully added to the calendar on your phone.').waitFor();
+    await reminderLook().waitFor();
+
+    await page.reload();
+    await openSchedule(page, LAMAR);
+    await reminderLook().waitFor();
+    assert.equal(await reminderLook().count(), 1);
+    const expectedStart = await page.evaluate(([date, time]) => new Date(`${date}T${time}`).toISOString(), [last.date, last.time]);
+    assert.deepEqual(await storedEntries(page), [{ title: last.event_name, startDate: expectedStart }]);
+
+    // The row offers the removal, not a second write.
+    await options().click();
+    await visible(page, 'button', 'Remove Reminder').waitFor();
+    assert.equal(await visible(page, 'button', 'Set Reminder').count(), 0);
+    await visible(page, 'button', 'Close').click();
+    await visible(page, 'button', 'Remove Reminder').waitFor({ state: 'detached' }).catch(() => undefined);
+
+    await removeReminder(page, last.event_name);
+    assert.equal(await reminderLook().count(), 0);
+    assert.deepEqual(await storedEntries(page), []);
     assert.deepEqual(consoleErrors, []);
   } finally {
     await close();
