@@ -6,12 +6,12 @@ import { backgroundFetch } from './index.native';
 beforeEach(() => resetBackgroundFetchMock());
 
 describe('background fetch on the phone', () => {
-  it("hands the home screen's schedule to the library: every 15 minutes at least, on after termination, headless", async () => {
+  it("hands the home screen's schedule to the library: every 15 minutes at least, on after termination, no headless task", async () => {
     const onEvent = jest.fn();
     const onTimeout = jest.fn();
     await expect(backgroundFetch.configure(BACKGROUND_FETCH_CONFIG, onEvent, onTimeout)).resolves.toBe(BackgroundFetch.STATUS_AVAILABLE);
     expect(BackgroundFetch.configure).toHaveBeenCalledWith(
-      { minimumFetchInterval: 15, stopOnTerminate: false, enableHeadless: true },
+      { minimumFetchInterval: 15, stopOnTerminate: false, enableHeadless: false },
       onEvent,
       onTimeout,
     );

@@ -478,11 +478,11 @@ describe('HomeView welcome dialog', () => {
 });
 
 describe('HomeView background refresh', () => {
-  it('configures the scheduler: every 15 minutes at least, on after termination, headless', async () => {
+  it('configures the scheduler: every 15 minutes at least, on after termination, no headless task', async () => {
     const configure = jest.spyOn(backgroundFetch, 'configure');
     await renderHome();
     expect(configure).toHaveBeenCalledWith(
-      { minimumFetchInterval: 15, stopOnTerminate: false, enableHeadless: true },
+      { minimumFetchInterval: 15, stopOnTerminate: false, enableHeadless: false },
       expect.any(Function),
       expect.any(Function),
     );

@@ -47,7 +47,9 @@ export const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: false, ti
 export const BACKGROUND_FETCH_CONFIG: BackgroundFetchConfig = {
   minimumFetchInterval: 15,
   stopOnTerminate: false,
-  enableHeadless: true,
+  // The lookup has nowhere to show its answer without this screen, so no
+  // headless task is registered, and Android must not start one for nothing.
+  enableHeadless: false,
 };
 
 export function HomeView() {
