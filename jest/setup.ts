@@ -20,6 +20,7 @@ jest.mock('@react-native-community/geolocation', () => require('./mocks/geolocat
 jest.mock('react-native-image-picker', () => require('./mocks/imagePicker'));
 jest.mock('react-native-date-picker', () => require('./mocks/datePicker'));
 jest.mock('react-native-webview', () => require('./mocks/webView'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // Android draws a switch with a native view of its own, a real switch to
 // TalkBack (role, name, on/off), but Testing Library only knows iOS's host

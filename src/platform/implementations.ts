@@ -32,6 +32,9 @@ import type * as ImagePickerWeb from './imagePicker/index.web';
 import type * as InertDeclared from './inert/index.d.ts';
 import type * as InertNative from './inert/index.native';
 import type * as InertWeb from './inert/index.web';
+import type * as KeyboardDeclared from './keyboard/index.d.ts';
+import type * as KeyboardNative from './keyboard/index.native';
+import type * as KeyboardWeb from './keyboard/index.web';
 import type * as LinkingDeclared from './linking/index.d.ts';
 import type * as LinkingNative from './linking/index.native';
 import type * as LinkingWeb from './linking/index.web';
@@ -61,6 +64,7 @@ export type PlatformImplementations = [
   Implements<typeof FieldStateDeclared, typeof FieldStateNative, typeof FieldStateWeb>,
   Implements<typeof ImagePickerDeclared, typeof ImagePickerNative, typeof ImagePickerWeb>,
   Implements<typeof InertDeclared, typeof InertNative, typeof InertWeb>,
+  Implements<typeof KeyboardDeclared, typeof KeyboardNative, typeof KeyboardWeb>,
   Implements<typeof LinkingDeclared, typeof LinkingNative, typeof LinkingWeb>,
   Implements<typeof LocationDeclared, typeof LocationNative, typeof LocationWeb>,
   Implements<typeof PushDeclared, typeof PushNative, typeof PushWeb>,

@@ -1,0 +1,25 @@
+import { Platform } from 'react-native';
+import { KeyboardAwareScrollView, KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
+
+import type { FormScrollViewProps, KeyboardRootProps } from './types';
+
+// Room between the focused box and the keyboard's top edge.
+const BOX_CLEARANCE = 24;
+
+export function KeyboardRoot({ children }: KeyboardRootProps) {
+  // With Android's edge-to-edge, the window no longer shrinks for the
+  // keyboard (adjustResize does nothing); the library measures it instead.
+  return <KeyboardProvider>{children}</KeyboardProvider>;
+}
+
+export function FormScrollView({ children, keyboardShouldPersistTaps = 'handled', ...props }: FormScrollViewProps) {
+  return (
+    <>
+      <KeyboardAwareScrollView bottomOffset={BOX_CLEARANCE} keyboardShouldPersistTaps={keyboardShouldPersistTaps} {...props}>
+        {children}
+      </KeyboardAwareScrollView>
+      {/* iOS's number pad has no return key: the bar above it closes the keyboard or moves on. */}
+      {Platform.OS === 'ios' ? <KeyboardToolbar /> : null}
+    </>
+  );
+}
