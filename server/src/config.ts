@@ -52,6 +52,8 @@ export type Settings = {
   trustProxy: string | false;
   signInMaxFailures: number;
   signInWindowMs: number;
+  /** Failed sign-ins and password changes, and registrations, of one client address in the sign-in window (pass codes: in an hour), all its guests together. */
+  clientMaxAttempts: number;
   resetMaxPerHour: number;
 };
 
@@ -152,6 +154,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = repoRo
     trustProxy: get('TRUST_PROXY') ?? false,
     signInMaxFailures: whole('SIGNIN_MAX_FAILURES', 10, 1),
     signInWindowMs: whole('SIGNIN_WINDOW_MINUTES', 15, 1) * 60_000,
+    clientMaxAttempts: whole('CLIENT_MAX_ATTEMPTS', 200, 1),
     resetMaxPerHour: whole('RESET_MAX_PER_HOUR', 3, 1),
   };
 }

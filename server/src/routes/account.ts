@@ -5,7 +5,7 @@ import { bearerOf, issueToken, ownUser, revokeToken } from '../auth.ts';
 import { transaction } from '../db.ts';
 import { ApiError, nowIso } from '../http.ts';
 import type { Refusal } from '../limits.ts';
-import { brake, clientKey, takeAll } from '../limits.ts';
+import { addressKey, guard } from '../limits.ts';
 import { scrubOutbox } from '../mail.ts';
 import { EMAIL_PATTERN, fieldErrors, idText, query, text, withAppUser } from '../schemas.ts';
 import { digest, hashPassword, newPassCode, passCodeDigest, sameText, verifyPassword } from '../security.ts';
@@ -16,25 +16,52 @@ const EMAIL = { type: 'string', pattern: EMAIL_PATTERN, maxLength: 255 };
 const RESET_CODE_LIFETIME_MS = 15 * 60 * 1000;
 const RESET_MAX_WRONG_TRIES = 5;
 const HOUR_MS = 60 * 60 * 1000;
+/** A client address a guest signed in from stays theirs for so long, as far as the sign-in brakes go. */
+const KNOWN_CLIENT_MS = 30 * 24 * HOUR_MS;
 
 const inMinutes = (refusal: Refusal): string => {
   const minutes = Math.ceil(refusal.retryAfterSeconds / 60);
   return minutes === 1 ? 'a minute' : `${minutes} minutes`;
 };
-const addressOf = (request: FastifyRequest): string => String((request.query as { email?: unknown }).email ?? '').toLowerCase();
+const addressOf = (request: FastifyRequest): string => addressKey((request.query as { email?: unknown }).email);
+const accountOf = (request: FastifyRequest): string => String((request.query as { app_user_id?: unknown }).app_user_id ?? '');
 
 type UserRow = { id: number; name: string; password_hash: string; password_salt: string };
 
 export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir, mailer, now }: Context): void {
-  // Failed sign-ins count per address (against guessing one guest's password)
-  // and per client address (against trying one password on many guests).
-  const signInByClient = brake(app, db, 'signin-client', settings.signInMaxFailures, settings.signInWindowMs, clientKey);
-  const signInByAddress = brake(app, db, 'signin-address', settings.signInMaxFailures, settings.signInWindowMs, addressOf);
-  // Pass codes: each request mails someone, and each code gives a few guesses.
-  const resetByAddress = brake(app, db, 'reset-address', settings.resetMaxPerHour, HOUR_MS, addressOf);
-  const resetByClient = brake(app, db, 'reset-client', settings.resetMaxPerHour * 10, HOUR_MS, clientKey);
-  const tooMany = (reply: FastifyReply, refusal: Refusal, message: string): FastifyReply =>
-    reply.code(429).header('Retry-After', String(refusal.retryAfterSeconds)).send({ status: false, message });
+  const { signInMaxFailures: most, signInWindowMs: windowMs, clientMaxAttempts: perClient } = settings;
+  // Failed sign-ins count per client and address (one client guessing one guest's password), per address
+  // (several clients guessing it) and per client address alone (one password tried on many guests).
+  // Strangers can fill an address's count for its guest: see `guard` for why a full one still lets the
+  // guest in from a client that took no part, and where that stops for a guesser who rotates clients.
+  // A guest's own network, where they signed in before, is braked by its own count only.
+  const signIn = guard(app, db, {
+    name: 'signin',
+    windowMs,
+    addressOf,
+    perAddress: most,
+    addressCeiling: most * 10,
+    perPair: most,
+    perClient,
+    knownForMs: KNOWN_CLIENT_MS,
+  });
+  // Registration hashes a password and tells whether an address is taken: the client address counts every
+  // attempt (each new account too), an address and a pair count the answers that it was taken.
+  const registration = guard(app, db, { name: 'register', windowMs, addressOf, perAddress: most, perPair: most, perClient, successesCount: true });
+  // Wrong current passwords, per account: only the account's own sessions reach this route, so strangers cannot fill it.
+  const passwordChange = guard(app, db, { name: 'password-change', windowMs, addressOf: accountOf, perAddress: most, perPair: most, perClient });
+  // Pass codes: each request mails someone, at most `resetMaxPerHour` times an hour for one address, from anywhere;
+  // the codes go to the guest's own mailbox, so a stranger who uses them up has sent the guest a code to use.
+  const passCodes = guard(app, db, {
+    name: 'reset',
+    windowMs: HOUR_MS,
+    addressOf,
+    perAddress: settings.resetMaxPerHour,
+    perPair: settings.resetMaxPerHour,
+    perClient,
+  });
+  const tooMany = (reply: FastifyReply, refusal: Refusal, message: string, body: Record<string, unknown> = { status: false }): FastifyReply =>
+    reply.code(429).header('Retry-After', String(refusal.retryAfterSeconds)).send({ ...body, message });
 
   const findByEmail = db.prepare('SELECT id, name, password_hash, password_salt FROM users WHERE email = ?');
   const findById = db.prepare('SELECT id, name, password_hash, password_salt FROM users WHERE id = ?');
@@ -49,9 +76,7 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir, 
     { schema: { querystring: query({ email: text(), password: text(200) }) }, attachValidation: true },
     async (request, reply) => {
       if (request.validationError) return reply.code(422).send({ success: { success: false }, message: 'The given data was invalid.' });
-      // Every attempt is counted before the password is checked, so a burst of
-      // simultaneous guesses cannot all slip in under the limit; a success gives its count back.
-      const refused = await takeAll(request, [signInByClient, signInByAddress]);
+      const refused = await signIn.take(request);
       // No `success` record: the app reads this as a failed call, not as an unknown guest.
       if (refused) return tooMany(reply, refused, `Too many failed sign-ins. Please try again in ${inMinutes(refused)}.`);
       const { email, password } = request.query;
@@ -61,8 +86,8 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir, 
         ? await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt })
         : (await hashPassword(password), false);
       if (!user || !ok) return reply.code(401).send({ success: { success: false }, message: 'These credentials do not match our records.' });
-      signInByAddress.reset(request);
-      await signInByClient.refund(request);
+      await signIn.succeeded(request);
+      await signIn.remember(request);
       return signedIn(user);
     },
   );
@@ -88,6 +113,12 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir, 
       const refuse = (validationErrors: Record<string, string[]>) =>
         reply.code(422).send({ success: { success: false }, message: 'The given data was invalid.', validationErrors });
       if (request.validationError) return refuse(fieldErrors(request.validationError.validation));
+      const braked = await registration.take(request);
+      if (braked) {
+        // The app shows the first text under `email`, as for a taken address.
+        const message = `Too many sign-ups were tried. Please try again in ${inMinutes(braked)}.`;
+        return tooMany(reply, braked, message, { success: { success: false }, validationErrors: { email: [message] } });
+      }
       const { name, email, phone, password, dob = '' } = request.query;
       if (findByEmail.get(email)) return refuse({ email: ['The email has already been taken.'] });
       const hashed = await hashPassword(password);
@@ -105,6 +136,8 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir, 
         if ((error as { errcode?: number }).errcode === 2067) return refuse({ email: ['The email has already been taken.'] });
         throw error;
       }
+      await registration.succeeded(request);
+      await signIn.remember(request);
       return reply.code(201).send(signedIn({ id: Number(row?.id), name: String(row?.name) }));
     },
   );
@@ -113,7 +146,7 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir, 
     '/api/resetPassword',
     { schema: { querystring: query({ email: EMAIL }) } },
     async (request, reply) => {
-      const refused = await takeAll(request, [resetByAddress, resetByClient]);
+      const refused = await passCodes.take(request);
       if (refused) return tooMany(reply, refused, `Too many pass codes were asked for. Please try again in ${inMinutes(refused)}.`);
       const user = findByEmail.get(request.query.email) as UserRow | undefined;
       if (!user) return reply.code(404).send({ status: false, message: 'We can not find a user with that email address.' });
@@ -170,6 +203,8 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir, 
         db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(user.id);
       });
       scrubOutbox(db, now());
+      // Whoever tried the old password before does not keep the guest out of the new one.
+      signIn.clearAddress(request);
       return { status: true, message: 'Your password has been reset. Please sign in with your new password.' };
     },
   );
@@ -206,9 +241,13 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir, 
       const refuse = (message: string) => reply.code(400).send({ status: 400, message });
       const user = findById.get(userId) as UserRow | undefined;
       if (!user) throw new ApiError(404, 'User not found.');
+      const braked = await passwordChange.take(request);
+      // Status 400 inside the body: the app shows the message of a refusal.
+      if (braked) return tooMany(reply, braked, `Too many wrong current passwords. Please try again in ${inMinutes(braked)}.`, { status: 400 });
       if (!(await verifyPassword(old_password, { hash: user.password_hash, salt: user.password_salt }))) {
         return refuse('Your current password is incorrect.');
       }
+      await passwordChange.succeeded(request);
       if (new_password.length < 8) return refuse('The new password must be at least 8 characters.');
       if (new_password !== confirm_password) return refuse('The new password and confirm password do not match.');
       const hashed = await hashPassword(new_password);
@@ -216,7 +255,10 @@ export function accountRoutes(app: FastifyInstance, { db, settings, uploadsDir, 
         db.prepare('UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?').run(hashed.hash, hashed.salt, nowIso(), userId);
         // As after a reset, a session opened with the old password ends; only the one that changed it stays.
         db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?').run(userId, digest(bearerOf(request)));
+        // A pass code asked for before the change would set a password again afterwards.
+        db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ? AND used = 0').run(userId);
       });
+      scrubOutbox(db, now());
       return { status: 200, message: 'Password changed successfully.' };
     },
   );
