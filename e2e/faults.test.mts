@@ -1104,6 +1104,12 @@ const checkout: Lane = (() => {
   const paid: Check = async (page) => {
     await text(page, 'Cart is empty').waitFor({ timeout: AFTER_DELAY });
   };
+  // The order exists: the guest goes on to pay for it, told that its gift note was lost, and nothing is left to order twice.
+  const paidWithoutNote: Check = async (page) => {
+    await text(page, 'Cart is empty').waitFor();
+    await text(page, 'its gift note could not be saved').waitFor();
+    await busyButton(page, 'PAY NOW').waitFor({ state: 'detached' });
+  };
   return {
     name: 'checkout',
     open: async () => {
@@ -1120,16 +1126,18 @@ const checkout: Lane = (() => {
       {
         name: 'shiping-rate',
         route: 'GET /api/v1/shiping-rate',
-        // Cart $25 and the backend's rate 5.00.
+        // Cart $25. Without the backend's rate the screen keeps the store's 2.95 (the reference
+        // backend's own rate too): the Shipping row, the Total and the order agree either way.
         reset: toCart,
         act: toCheckout,
         failed: async (page) => {
           await loading(page).waitFor({ state: 'hidden' });
           await page.waitForTimeout(400);
-          assert.equal(await page.getByText('$30', { exact: true }).filter({ visible: true }).count(), 0);
           await text(page, '$25 Gift Card x 1').waitFor();
+          await page.getByText('Flat rate:$2.95', { exact: true }).filter({ visible: true }).waitFor();
+          await page.getByText('$27.95', { exact: true }).filter({ visible: true }).waitFor();
         },
-        ok: (page) => page.getByText('$30', { exact: true }).filter({ visible: true }).waitFor({ timeout: AFTER_DELAY }),
+        ok: (page) => page.getByText('$27.95', { exact: true }).filter({ visible: true }).waitFor({ timeout: AFTER_DELAY }),
       },
       {
         name: 'store POST /orders',
@@ -1145,7 +1153,7 @@ const checkout: Lane = (() => {
         route: 'PUT /wp-json/wc/v3/orders/:id',
         reset: ready,
         act: (page) => visible(page, 'button', 'PAY NOW').click(),
-        failed: orderFailed,
+        failed: paidWithoutNote,
         waiting: (page) => busyButton(page, 'PAY NOW').waitFor(),
         ok: paid,
       },

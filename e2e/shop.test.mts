@@ -7,7 +7,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { readEnvFile, repoRoot } from '../scripts/settings.mts';
 
 import { armFault, baseUrl, closeBrowser, type Guest, newGuest, openApp } from './browser.mts';
-import { fromDrawer, tab, visible } from './screen.mts';
+import { fromDrawer, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -121,6 +121,11 @@ async function toCheckoutWithOneCard(page: Page) {
 }
 
 const orderIdOf = (paymentPage: Page) => Number(/order-pay\/(\d+)/.exec(paymentPage.url())?.[1]);
+/** The amount in the Total row of the store's payment page. */
+async function askedTotal(paymentPage: Page): Promise<number> {
+  const row = await paymentPage.getByRole('row', { name: /^Total\b/ }).innerText();
+  return Number(/\$([\d.]+)/.exec(row)?.[1]);
+}
 /** The next page the app opens; a journey that fails before it reports its own error, not this wait's. */
 function nextPage(context: BrowserContext): Promise<Page> {
   const opened = context.waitForEvent('page');
@@ -163,8 +168,10 @@ test('a guest fills the cart, checks out with a gift address and notes, and pays
     await visible(page, 'heading', 'Checkout').waitFor();
     await page.getByText('$50 Gift Card x 2').waitFor();
     await page.getByText('$25 Gift Card x 1').waitFor();
-    // Subtotal 125 plus the backend's rate of 5.00.
-    await page.getByText('$130', { exact: true }).waitFor();
+    // Subtotal 125 plus the backend's rate, which is the store's flat rate.
+    await page.getByText('Flat rate:$2.95', { exact: true }).waitFor();
+    const shownTotal = '$127.95';
+    await page.getByText(shownTotal, { exact: true }).waitFor();
     const billingBox = (label: string) => box(group(page, 'Billing details'), label);
     assert.deepEqual(
       [await billingBox('First Name').inputValue(), await billingBox('Phone').inputValue(), await billingBox('Country/Region').inputValue()],
@@ -186,6 +193,8 @@ test('a guest fills the cart, checks out with a gift address and notes, and pays
     const paymentPage = await paymentPageOpens;
     await paymentPage.getByRole('heading', { name: 'Pay for order' }).waitFor();
     assert.match(paymentPage.url(), /:\d+\/\/checkout\/order-pay\/\d+\?pay_for_order=true&key=wc_order_/);
+    // The store asks for the total the guest was shown.
+    assert.equal(await askedTotal(paymentPage), Number(shownTotal.slice(1)));
     await paymentPage.getByRole('button', { name: 'Pay' }).click();
     await paymentPage.getByText('Thank you. Your order has been received.').waitFor();
 
@@ -315,6 +324,42 @@ test('a double press of "Pay Now" places one order, also when the address save f
     assert.equal(orderPosts, 1);
     assert.equal((await readOrder(id)).order?.line_items.length, 1);
     assert.equal((await readOrder(id + 1)).status, 404);
+  } finally {
+    await close();
+  }
+});
+
+test('a payment page the browser blocks is a button away, for the same order', async () => {
+  const guest = await newGuest();
+  const { page, consoleErrors, close } = await openCatalogue(guest);
+  try {
+    await toCheckoutWithOneCard(page);
+    // The browser refuses the first new window the app asks for, as a popup blocker does.
+    await page.evaluate(() => {
+      const open = window.open.bind(window);
+      window.open = () => {
+        window.open = open;
+        return null;
+      };
+    });
+    await visible(page, 'button', 'PAY NOW').click();
+    await text(page, 'The payment page could not be opened').waitFor();
+    await page.getByText('Cart is empty').filter({ visible: true }).waitFor();
+    assert.equal(await cartBadge(page).count(), 0);
+
+    const paymentPageOpens = nextPage(page.context());
+    await visible(page, 'button', 'PAY FOR YOUR ORDER').click();
+    const paymentPage = await paymentPageOpens;
+    await paymentPage.getByRole('heading', { name: 'Pay for order' }).waitFor();
+    assert.equal(await askedTotal(paymentPage), 27.95);
+    const id = orderIdOf(paymentPage);
+    assert.equal((await readOrder(id)).order?.status, 'pending');
+    assert.equal((await readOrder(id + 1)).status, 404);
+    // A new guest has no saved address yet: the browser's own report of that 404 is the one line allowed.
+    assert.deepEqual(
+      consoleErrors.filter((line) => !line.startsWith('Failed to load resource')),
+      [],
+    );
   } finally {
     await close();
   }
