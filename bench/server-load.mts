@@ -1,9 +1,11 @@
 // Load check of the reference server on loopback: the home screen's road from
 // 50 concurrent guests, then 2,000 concurrent orders placed with the app's
-// store key, then sign-ins while one client floods the server with wrong
-// ones. Starts its own server on 127.0.0.1 with a temporary data folder and
-// stops it at the end. Each guest comes from a loopback address of its own
-// (127.0.1.x), as phones do, since the server's brakes count per client address.
+// store key, then sign-ins while one client address floods the server with
+// wrong ones. Starts its own server on 127.0.0.1 with a temporary data folder
+// and stops it at the end. Each guest comes from a loopback address of its own
+// (127.0.1.x), as phones do, since the server's brakes count per client address;
+// a few more share the flooding address, as guests behind one hotel Wi-Fi or
+// one carrier NAT do, and must go on signing in through the flood.
 //
 //   node bench/server-load.mts [--requests 10000] [--orders 2000] [--clients 50] [--flood 200]
 import { spawn } from 'node:child_process';
@@ -29,6 +31,8 @@ const FLOOD = Math.min(Number(values.flood), 500);
 const FLOOD_MS = 6000;
 /** Few enough that their own hashing does not queue: the flood's effect shows. */
 const SIGNIN_GUESTS = 4;
+/** Guests who sign in from the flooding address itself. */
+const SHARED_GUESTS = 4;
 /** The loopback address of guest `i`; the whole of 127.0.0.0/8 reaches the server. */
 const guestAddress = (i: number): string => `127.0.1.${(i % 250) + 1}`;
 const FLOOD_ADDRESS = '127.0.2.1';
@@ -75,17 +79,24 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
-function report(title: string, samples: Sample[], wallMs: number): { errors: number; p99: number } {
+function report(title: string, samples: Sample[], wallMs: number): { errors: number; p99: number; byRoute: Map<string, { errors: number; p99: number }> } {
   const all = samples.map((s) => s.ms).sort((a, b) => a - b);
   const errors = samples.filter((s) => !s.ok).length;
   console.log(`\n${title}: ${samples.length} requests in ${(wallMs / 1000).toFixed(2)} s (${Math.round(samples.length / (wallMs / 1000))} req/s), ${errors} errors`);
   console.log(`  all routes   p50 ${percentile(all, 50).toFixed(2)} ms   p99 ${percentile(all, 99).toFixed(2)} ms   max ${all.at(-1)?.toFixed(2)} ms`);
   const routes = [...new Set(samples.map((s) => s.route))];
+  const byRoute = new Map<string, { errors: number; p99: number }>();
+  const width = Math.max(36, ...routes.map((r) => r.length));
   for (const route of routes) {
-    const ms = samples.filter((s) => s.route === route).map((s) => s.ms).sort((a, b) => a - b);
-    console.log(`  ${route.padEnd(36)} n=${String(ms.length).padStart(5)}   p50 ${percentile(ms, 50).toFixed(2)} ms   p99 ${percentile(ms, 99).toFixed(2)} ms`);
+    const mine = samples.filter((s) => s.route === route);
+    const ms = mine.map((s) => s.ms).sort((a, b) => a - b);
+    const failed = mine.filter((s) => !s.ok).length;
+    byRoute.set(route, { errors: failed, p99: percentile(ms, 99) });
+    console.log(
+      `  ${route.padEnd(width)} n=${String(ms.length).padStart(5)}   p50 ${percentile(ms, 50).toFixed(2)} ms   p99 ${percentile(ms, 99).toFixed(2)} ms   errors ${failed}`,
+    );
   }
-  return { errors, p99: percentile(all, 99) };
+  return { errors, p99: percentile(all, 99), byRoute };
 }
 
 async function timed(samples: Sample[], route: string, run: () => Promise<boolean>): Promise<unknown> {
@@ -104,9 +115,9 @@ type Reply = { status: number; json(): Promise<any> };
 const agent = new Agent({ keepAlive: true, maxSockets: 256 });
 
 /** A small keep-alive HTTP client: lighter than fetch, so the figures measure the server. */
-function fetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {}): Promise<Reply> {
+function fetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string; from?: string; agent?: Agent } = {}): Promise<Reply> {
   return new Promise((resolveReply, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, agent, localAddress: init.from ?? '127.0.0.1' }, (res) => {
+    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, agent: init.agent ?? agent, localAddress: init.from ?? '127.0.0.1' }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -216,26 +227,45 @@ async function orders(url: string): Promise<{ ids: number[]; errors: number }> {
   return { ids, errors };
 }
 
+const ELSEWHERE = 'POST /api/login (guests elsewhere)';
+const SHARED = `POST /api/login (guests on ${FLOOD_ADDRESS})`;
+
 /**
  * A few guests sign in over and over, first alone, then while one client address
- * sends FLOOD wrong sign-ins at once, without pause, for FLOOD_MS.
+ * sends FLOOD wrong sign-ins at once, without pause, for FLOOD_MS. Some of the
+ * guests sign in from that same address: they did so before the flood too, as
+ * the regulars of a network do.
  */
-async function signInFlood(url: string): Promise<{ errors: number; quiet: number; flooded: number }> {
+async function signInFlood(url: string): Promise<{ errors: number; quiet: number; flooded: number; shared: { errors: number; p99: number } }> {
   const password = 'bench password';
-  const signIn = (email: string, pass: string, from: string) =>
+  // Each phone behind a shared address keeps a connection of its own; the flood's
+  // clients open theirs besides, past the connections one address may hold.
+  const sharedAgent = new Agent({ keepAlive: true, maxSockets: SHARED_GUESTS });
+  const signIn = (email: string, pass: string, from: string, own?: Agent) =>
     fetch(`${url}/api/login?email=${encodeURIComponent(email)}&password=${encodeURIComponent(pass)}`, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       from,
+      agent: own,
     });
+  for (let i = 0; i < SHARED_GUESTS; i++) {
+    const q = `name=Shared%20${i}&email=bench-shared-${i}%40example.com&phone=%28512%29%20555-0000&password=${encodeURIComponent(password)}&dob=`;
+    const res = await fetch(`${url}/api/register?${q}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, from: `127.0.3.${i + 1}` });
+    if (res.status !== 201) throw new Error(`registration failed: ${res.status}`);
+  }
   const guests = async (samples: Sample[], until: number) =>
-    Promise.all(
-      Array.from({ length: SIGNIN_GUESTS }, async (_, i) => {
+    Promise.all([
+      ...Array.from({ length: SIGNIN_GUESTS }, async (_, i) => {
         while (performance.now() < until && Date.now() < DEADLINE) {
-          await timed(samples, 'POST /api/login (guest)', async () => (await json(await signIn(`bench-${i}@example.com`, password, guestAddress(i)))).success?.success === true);
+          await timed(samples, ELSEWHERE, async () => (await json(await signIn(`bench-${i}@example.com`, password, guestAddress(i)))).success?.success === true);
         }
       }),
-    );
+      ...Array.from({ length: SHARED_GUESTS }, async (_, i) => {
+        while (performance.now() < until && Date.now() < DEADLINE) {
+          await timed(samples, SHARED, async () => (await json(await signIn(`bench-shared-${i}@example.com`, password, FLOOD_ADDRESS, sharedAgent))).success?.success === true);
+        }
+      }),
+    ]);
   const quiet: Sample[] = [];
   let started = performance.now();
   await guests(quiet, started + 2000);
@@ -259,8 +289,15 @@ async function signInFlood(url: string): Promise<{ errors: number; quiet: number
   const floodReport = report(`Sign-ins during a ${FLOOD}-way flood of wrong sign-ins from ${FLOOD_ADDRESS}`, flooded, performance.now() - started);
   // 0: the connection was closed at once, past the connections one client address may hold.
   console.log(`  flood answers: ${[...refused].map(([status, n]) => `${status || 'closed'} ×${n}`).join(', ')}`);
+  sharedAgent.destroy();
   const p99 = (samples: Sample[]) => percentile(samples.map((s) => s.ms).sort((a, b) => a - b), 99);
-  return { errors: quietReport.errors + floodReport.errors, quiet: p99(quiet), flooded: p99(flooded) };
+  const others = (samples: Sample[]) => p99(samples.filter((s) => s.route === ELSEWHERE));
+  return {
+    errors: quietReport.errors + floodReport.errors,
+    quiet: others(quiet),
+    flooded: others(flooded),
+    shared: floodReport.byRoute.get(SHARED) ?? { errors: 0, p99: 0 },
+  };
 }
 
 function checkOrders(ids: number[]): boolean {
@@ -290,7 +327,8 @@ try {
   await server.stop();
   const stored = checkOrders(placed.ids);
   console.log(`\nresult: home road ${road.errors} errors, p99 ${road.p99.toFixed(2)} ms (target < 20 ms); orders ${placed.errors} errors, each stored exactly once: ${stored ? 'yes' : 'NO'}`);
-  console.log(`        guest sign-ins p99 ${flood.quiet.toFixed(1)} ms alone, ${flood.flooded.toFixed(1)} ms during the flood, ${flood.errors} errors`);
+  console.log(`        guest sign-ins from other addresses p99 ${flood.quiet.toFixed(1)} ms alone, ${flood.flooded.toFixed(1)} ms during the flood`);
+  console.log(`        guest sign-ins from the flooding address p99 ${flood.shared.p99.toFixed(1)} ms during the flood, ${flood.shared.errors} errors; all sign-ins ${flood.errors} errors`);
   failed = road.errors > 0 || placed.errors > 0 || !stored || flood.errors > 0;
 } catch (error) {
   await server.stop().catch(() => {});
