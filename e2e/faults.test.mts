@@ -1069,7 +1069,7 @@ const checkout: Lane = (() => {
     await field('Last Name').fill('Byron');
     await field('Street address').fill('1 Congress Ave');
     await field('Town/City').fill('Austin');
-    await visible(page, 'button', 'State').first().click();
+    await visible(page, 'button', 'Select States').first().click();
     await visible(page, 'button', 'Texas').click();
     await field('Zip code').fill('78701');
     await field('Phone').fill('');

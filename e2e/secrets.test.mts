@@ -124,7 +124,7 @@ test('no secret of a whole account journey reaches the console', async () => {
     await field('Last Name').fill('Secret');
     await field('Street address').fill('1 Congress Ave');
     await field('Town/City').fill('Austin');
-    await visible(page, 'button', 'State').first().click();
+    await visible(page, 'button', 'Select States').first().click();
     await visible(page, 'button', 'Texas').click();
     await field('Zip code').fill('78701');
     await field('Phone').pressSequentially('5125550177');

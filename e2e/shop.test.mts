@@ -63,13 +63,13 @@ async function openCatalogue(guest: Guest) {
   return journey;
 }
 
-async function pick(page: Page, scope: Locator, field: string, entry: string) {
-  await visible(scope, 'button', field).click();
+async function pick(page: Page, scope: Locator, opener: string, entry: string) {
+  await visible(scope, 'button', opener).click();
   await visible(page, 'button', entry).click();
   // The list hands the focus back to its opener; typing starts after that.
   await page.waitForFunction(
     (name) => document.activeElement?.getAttribute('role') === 'button' && document.activeElement.getAttribute('aria-label') === name,
-    field,
+    opener,
   );
 }
 
@@ -79,10 +79,10 @@ async function fillAddress(page: Page, scope: Locator, address: Address) {
   await box(scope, 'First Name').fill(address.first);
   await box(scope, 'Last Name').fill(address.last);
   await box(scope, 'Company Name (optional)').fill('Left Out Ltd');
-  await pick(page, scope, 'Country/Region', 'United States');
+  await pick(page, scope, 'Select Country', 'United States');
   await box(scope, 'Street address').fill(address.street);
   await box(scope, 'Town/City').fill(address.city);
-  await pick(page, scope, 'State', address.state);
+  await pick(page, scope, 'Select States', address.state);
   await box(scope, 'Zip code').fill(address.zip);
   // Letters and signs typed in the phone box vanish; the digits are formatted as they come.
   await box(scope, 'Phone').pressSequentially(address.phone);

@@ -1,4 +1,4 @@
-import { forwardRef, useId } from 'react';
+import { forwardRef, type ReactNode, useId } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -48,6 +48,8 @@ export type FloatingLabelInputProps = {
    * form has one line for both boxes): the id of that line and its text.
    */
   errorLine?: { id: string; text: string };
+  /** A control at the right end inside the box, beside the text (the address forms' list openers). */
+  accessory?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   labelContainer?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -74,6 +76,7 @@ export const FloatingLabelInput = forwardRef<TextInputInstance, FloatingLabelInp
     enterKeyHint,
     autoComplete,
     errorLine,
+    accessory,
     containerStyle,
     labelContainer,
     labelStyle,
@@ -117,6 +120,7 @@ export const FloatingLabelInput = forwardRef<TextInputInstance, FloatingLabelInp
             <FeatherIcon name={passwordVisible ? 'eye-off' : 'eye'} size={20} color={colors.placeholder} />
           </Pressable>
         ) : null}
+        {accessory}
       </View>
       {/* Drawn after the box so it sits on top of the border line and hides it. */}
       <View style={[fieldStyles.labelContainer, labelContainer]} pointerEvents="none">

@@ -98,7 +98,7 @@ export const AntDesignIcon = createIconSet(
 );
 
 export const FeatherIcon = createIconSet(
-  { eye: 0xf163, 'eye-off': 0xf164 },
+  { 'chevron-down': 0xf12e, eye: 0xf163, 'eye-off': 0xf164 },
   'feather',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as number,
 );

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { formatPhoneNumber } from '../../core/formatPhoneNumber';
 import { FloatingLabelInput, type FloatingLabelInputProps } from '../../ui/FloatingLabelInput';
-import { ListPicker } from '../../ui/ListPicker';
+import { ListPicker, type ListPickerEntry } from '../../ui/ListPicker';
+import { FeatherIcon } from '../../ui/icons';
 
 import { Countries, States } from './States';
 import { ADDRESS_FIELDS, type AddressErrors, type AddressField, type AddressForm } from './addressForm';
@@ -24,9 +26,25 @@ export type AddressFieldsProps = {
   onCountryTyped?: () => void;
 };
 
+type PickerField = 'country' | 'state';
+
+/** The list's own header row ("Select Country", "Select States") names the arrow that opens it. */
+const listName = (entries: readonly ListPickerEntry[]): string => entries.find((entry) => entry.section)?.label ?? '';
+
+const LIST_NAMES: Record<PickerField, string> = { country: listName(Countries), state: listName(States) };
+const hasList = (field: AddressField): field is PickerField => field in LIST_NAMES;
+
+function ListOpener({ name, onPress }: { name: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} hitSlop={10} style={styles.opener}>
+      <FeatherIcon name="chevron-down" size={20} color={colors.text} />
+    </Pressable>
+  );
+}
+
 /** The ten boxes of an address with their country and state pickers. */
 export function AddressFields({ name, form, errors = {}, onChange, onCountryTyped }: AddressFieldsProps) {
-  const [picker, setPicker] = useState<'country' | 'state' | null>(null);
+  const [picker, setPicker] = useState<PickerField | null>(null);
 
   const box = (field: AddressField, label: string) => {
     const onChangeText =
@@ -46,24 +64,15 @@ export function AddressFields({ name, form, errors = {}, onChange, onCountryType
         placeholderText={field === 'phone' ? '(222) 222-3333' : undefined}
         inputError={Boolean(errors[field])}
         errorMsg={errors[field]}
+        // The text stays free for typing (a State the list lacks, such as DC); only the arrow opens the list.
+        accessory={hasList(field) ? <ListOpener name={LIST_NAMES[field]} onPress={() => setPicker(field)} /> : undefined}
       />
     );
   };
 
-  // A tap on the box opens its list. The opener lies over the box rather than around it:
-  // a button may not hold a text input, and the input stays reachable for typing.
-  const withPicker = (field: 'country' | 'state', label: string) => (
-    <View key={field}>
-      {box(field, label)}
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => setPicker(field)} style={StyleSheet.absoluteFill} />
-    </View>
-  );
-
   return (
     <View role="group" aria-label={name}>
-      {ADDRESS_FIELDS.map(({ field, label }) =>
-        field === 'country' || field === 'state' ? withPicker(field, label) : box(field, label),
-      )}
+      {ADDRESS_FIELDS.map(({ field, label }) => box(field, label))}
       <ListPicker
         visible={picker !== null}
         data={picker === 'state' ? States : Countries}
@@ -75,3 +84,7 @@ export function AddressFields({ name, form, errors = {}, onChange, onCountryType
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  opener: { paddingLeft: 8, justifyContent: 'center', alignSelf: 'stretch' },
+});

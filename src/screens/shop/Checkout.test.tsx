@@ -121,14 +121,14 @@ describe('Checkout: the form and the summary', () => {
     await fireEvent.changeText(box('Phone'), '512abc-555+0142 99');
     expect(box('Phone').props.value).toBe('(512) 555-0142');
 
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Country/Region' })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Select Country' })[0]!);
     expect(screen.getByText('Select Country')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'United States' }));
     expect(box('Country/Region').props.value).toBe('US');
     await fireEvent.changeText(box('Country/Region'), 'Canada');
     expect(box('Country/Region').props.value).toBe('US');
 
-    await fireEvent.press(screen.getAllByRole('button', { name: 'State' })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Select States' })[0]!);
     await fireEvent.press(screen.getByRole('button', { name: 'Wyoming' }));
     expect(box('State').props.value).toBe('WY');
     await fireEvent.changeText(box('State'), 'Tex');

@@ -48,7 +48,7 @@ describe('ShippingAddress', () => {
   it.each([
     ['typing a name', async () => fireEvent.changeText(box('Last Name'), 'Lovelace')],
     ['picking the country', async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Country/Region' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Select Country' }));
       await fireEvent.press(screen.getByRole('button', { name: 'United States' }));
       expect(box('Country/Region').props.value).toBe('US');
     }],
@@ -57,7 +57,7 @@ describe('ShippingAddress', () => {
       expect(box('Country/Region').props.value).toBe('');
     }],
     ['picking a state', async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'State' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Select States' }));
       await fireEvent.press(screen.getByRole('button', { name: 'Texas' }));
     }],
   ])('%s turns "Update" on', async (_name, change) => {
