@@ -827,15 +827,20 @@ const notificationSettings: Lane = (() => {
           await visible(page, 'button', 'Notification Settings').click();
           await appSwitch(page).waitFor();
         },
+        // A new guest has every notification on: the click turns it off.
         act: (page) => appSwitch(page).click(),
-        // The switch goes back to what the server holds, and the guest is told.
+        // The switch goes back to what the server holds, and the guest is told; an
+        // error record under a 500 is a refused save like any other failure.
         failed: async (page) => {
           await text(page, 'Something went wrong').waitFor();
           await stillNothing(page, ['Notification setting successfully saved']);
+          assert.equal(await appSwitch(page).isChecked(), true);
         },
-        // The answer is not read: saved.
-        json500: (page) => text(page, 'Notification setting successfully saved').waitFor(),
-        missing: (page) => text(page, 'Notification setting successfully saved').waitFor(),
+        // A success without a message still says nothing went wrong: saved.
+        missing: async (page) => {
+          await text(page, 'Notification setting successfully saved').waitFor();
+          assert.equal(await appSwitch(page).isChecked(), false);
+        },
         ok: (page) =>
           text(page, 'Notification setting successfully saved').waitFor({
             timeout: AFTER_DELAY,
