@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/AuthProvider';
 import { useAppFonts } from '../platform/fonts';
+import { KeyboardRoot } from '../platform/keyboard';
 import { ErrorBoundary, errorSummary } from '../ui/ErrorBoundary';
 
 import { RootStackNavigator } from './RootStackNavigator';
@@ -22,14 +23,17 @@ export default function App() {
   useAppFonts(fontFiles, firstFaces);
   return (
     <SafeAreaProvider>
-      {/* Around the holders too: nothing that fails to draw leaves a blank
-          window. "Try again" mounts the app anew, from the splash, which
-          finds the stored credentials again. */}
-      <ErrorBoundary onError={logRenderError} fallback={(reset) => <SomethingWentWrong onRetry={reset} />}>
-        <AuthProvider>
-          <RootStackNavigator />
-        </AuthProvider>
-      </ErrorBoundary>
+      {/* Every form screen's scroll area follows the keyboard it tracks. */}
+      <KeyboardRoot>
+        {/* Around the holders too: nothing that fails to draw leaves a blank
+            window. "Try again" mounts the app anew, from the splash, which
+            finds the stored credentials again. */}
+        <ErrorBoundary onError={logRenderError} fallback={(reset) => <SomethingWentWrong onRetry={reset} />}>
+          <AuthProvider>
+            <RootStackNavigator />
+          </AuthProvider>
+        </ErrorBoundary>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

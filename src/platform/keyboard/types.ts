@@ -11,5 +11,5 @@ export type KeyboardRootProps = { children: ReactNode };
  */
 export type FormScrollViewProps = Pick<
   ScrollViewProps,
-  'children' | 'contentContainerStyle' | 'style' | 'keyboardShouldPersistTaps' | 'testID'
+  'children' | 'contentContainerStyle' | 'style' | 'keyboardShouldPersistTaps' | 'testID' | 'role'
 >;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useId, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
+import { useId, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { AuthNavigation } from '../../app/routes';
 import { showToast } from '../../app/toast';
@@ -8,9 +8,11 @@ import { useUserContext } from '../../core/AuthProvider';
 import { login } from '../../core/api';
 import type { Credentials } from '../../core/secureStore';
 import { isPasswordValid, validateEmail } from '../../core/validation';
+import { FormScrollView } from '../../platform/keyboard';
 import { CustomButton } from '../../ui/CustomButton';
 import { ErrorText } from '../../ui/ErrorText';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { useFieldChain } from '../../ui/useFieldChain';
 
 import { AuthBanner } from './AuthBanner';
 import { PasswordField } from './PasswordField';
@@ -24,7 +26,6 @@ export function Login() {
   const navigation = useNavigation<AuthNavigation>();
   const { addUserInfo } = useUserContext();
   const ids = useSignInIds();
-  const passwordRef = useRef<TextInputInstance>(null);
   const redLineId = useId();
 
   const [email, setEmail] = useState<string>();
@@ -73,11 +74,14 @@ export function Login() {
     navigation.navigate('Main');
   };
 
+  // The password box sends the form, as the button does.
+  const chain = useFieldChain(['email', 'password'], { enterKeyHint: 'go', onSubmit: () => void signIn() });
+
   const redLine = serverMsg !== '' ? serverMsg : validationMsg;
   // Both boxes are in error together and share the one line that explains it.
   const errorLine = { id: redLineId, text: redLine };
   return (
-    <ScrollView
+    <FormScrollView
       role="main"
       style={accountStyles.screen}
       contentContainerStyle={accountStyles.content}
@@ -96,12 +100,9 @@ export function Login() {
         autoComplete="email"
         inputError={validationMsg !== ''}
         errorLine={errorLine}
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        blurOnSubmit={false}
-        enterKeyHint="next"
+        {...chain('email')}
       />
       <PasswordField
-        ref={passwordRef}
         label="Password"
         value={password ?? ''}
         onChangeText={(text: string) => {
@@ -112,9 +113,7 @@ export function Login() {
         autoComplete="current-password"
         inputError={validationMsg !== ''}
         errorLine={errorLine}
-        // The last box sends the form, as the button does.
-        onSubmitEditing={() => void signIn()}
-        enterKeyHint="go"
+        {...chain('password')}
       />
       <View style={styles.forgotRow}>
         <TextLink label="Forgot Password?" onPress={() => navigation.navigate('SendEmail')} />
@@ -124,7 +123,7 @@ export function Login() {
       </ErrorText>
       <CustomButton label="Login" onPress={signIn} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
       <TextLink label="Register" capitals onPress={() => navigation.navigate('SignUp', undefined, BACK_IF_OPEN)} style={accountStyles.link} />
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useId, useRef, useState } from 'react';
-import { ScrollView, type TextInputInstance } from 'react-native';
+import { useId, useState } from 'react';
 
 import type { AuthNavigation } from '../../app/routes';
 import { addNewPassword } from '../../core/api';
 import { isPasswordValid, isValidPassCode, validateEmail } from '../../core/validation';
+import { FormScrollView } from '../../platform/keyboard';
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
 import { ErrorText } from '../../ui/ErrorText';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { useFieldChain } from '../../ui/useFieldChain';
 
 import { AuthBanner } from './AuthBanner';
 import { PasswordField } from './PasswordField';
@@ -32,9 +33,6 @@ export function ResetPassword() {
   const navigation = useNavigation<AuthNavigation>();
   // Only the push subscription id is wanted here; it goes into the user record.
   useSignInIds();
-  const emailRef = useRef<TextInputInstance>(null);
-  const passwordRef = useRef<TextInputInstance>(null);
-  const passCodeRef = useRef<TextInputInstance>(null);
   const lineIds = { email: useId(), password: useId(), passCode: useId() };
 
   const [email, setEmail] = useState<string>();
@@ -67,9 +65,15 @@ export function ResetPassword() {
     }
   };
 
+  // The pass code box sends the form, as the button does.
+  const chain = useFieldChain<keyof ResetMessages>(['email', 'password', 'passCode'], {
+    enterKeyHint: 'go',
+    onSubmit: () => void submit(),
+  });
+
   const emailLine = serverMsg !== '' ? serverMsg : messages.email;
   return (
-    <ScrollView
+    <FormScrollView
       role="main"
       style={accountStyles.screen}
       contentContainerStyle={accountStyles.content}
@@ -77,7 +81,6 @@ export function ResetPassword() {
     >
       <AuthBanner heading="Reset Your Password" subtitle="Enter code sent at your email address & enter new password" />
       <FloatingLabelInput
-        ref={emailRef}
         label="Email"
         value={email ?? ''}
         onChangeText={(text: string) => {
@@ -89,12 +92,9 @@ export function ResetPassword() {
         autoComplete="email"
         inputError={messages.email !== ''}
         errorLine={{ id: lineIds.email, text: emailLine }}
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        blurOnSubmit={false}
-        enterKeyHint="next"
+        {...chain('email')}
       />
       <PasswordField
-        ref={passwordRef}
         label="Password"
         value={password}
         onChangeText={(text: string) => {
@@ -105,12 +105,9 @@ export function ResetPassword() {
         autoComplete="new-password"
         inputError={messages.password !== ''}
         errorLine={{ id: lineIds.password, text: messages.password }}
-        onSubmitEditing={() => passCodeRef.current?.focus()}
-        blurOnSubmit={false}
-        enterKeyHint="next"
+        {...chain('password')}
       />
       <FloatingLabelInput
-        ref={passCodeRef}
         label="Pass Code"
         value={passCode}
         onChangeText={(text: string) => {
@@ -122,10 +119,7 @@ export function ResetPassword() {
         autoComplete="one-time-code"
         inputError={messages.passCode !== ''}
         errorLine={{ id: lineIds.passCode, text: messages.passCode }}
-        // The last box sends the form, as the button does.
-        onSubmitEditing={() => void submit()}
-        blurOnSubmit={false}
-        enterKeyHint="go"
+        {...chain('passCode')}
       />
       <ErrorText nativeID={lineIds.email} style={accountStyles.redLine}>
         {emailLine}
@@ -139,6 +133,6 @@ export function ResetPassword() {
       <CustomButton label="Submit" onPress={submit} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
       <TextLink label="Go Back" capitals onPress={() => navigation.goBack()} style={accountStyles.link} />
       <AlertModal isModalVisible={dialog.isModalVisible} modalMsg={dialog.modalMsg} handlePress={dialog.handlePress} />
-    </ScrollView>
+    </FormScrollView>
   );
 }

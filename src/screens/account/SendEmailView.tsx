@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useId, useState } from 'react';
-import { ScrollView } from 'react-native';
 
 import type { AuthNavigation } from '../../app/routes';
 import { resetPassword } from '../../core/api';
 import { validateEmail } from '../../core/validation';
+import { FormScrollView } from '../../platform/keyboard';
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
 import { ErrorText } from '../../ui/ErrorText';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { useFieldChain } from '../../ui/useFieldChain';
 
 import { AuthBanner } from './AuthBanner';
 import { TextLink } from './TextLink';
@@ -45,9 +46,12 @@ export function SendEmailView() {
     }
   };
 
+  // The form's one box sends it, as the button does.
+  const chain = useFieldChain(['email'], { enterKeyHint: 'send', onSubmit: () => void send() });
+
   const redLine = serverMsg !== '' ? serverMsg : validationMsg;
   return (
-    <ScrollView
+    <FormScrollView
       role="main"
       style={accountStyles.screen}
       contentContainerStyle={accountStyles.content}
@@ -65,12 +69,9 @@ export function SendEmailView() {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
-        blurOnSubmit={false}
         inputError={validationMsg !== ''}
         errorLine={{ id: redLineId, text: redLine }}
-        // The form's one box sends it, as the button does.
-        onSubmitEditing={() => void send()}
-        enterKeyHint="send"
+        {...chain('email')}
       />
       <ErrorText nativeID={redLineId} style={accountStyles.redLine}>
         {redLine}
@@ -78,6 +79,6 @@ export function SendEmailView() {
       <CustomButton label="send Email" onPress={send} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
       <TextLink label="Go Back" capitals onPress={() => navigation.goBack()} style={accountStyles.link} />
       <AlertModal isModalVisible={dialog.isModalVisible} modalMsg={dialog.modalMsg} handlePress={dialog.handlePress} />
-    </ScrollView>
+    </FormScrollView>
   );
 }

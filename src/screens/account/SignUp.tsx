@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView } from 'react-native';
 
 import type { AuthNavigation } from '../../app/routes';
 import { showToast } from '../../app/toast';
@@ -9,10 +8,12 @@ import { register, type SignInAnswer } from '../../core/api';
 import { formatPhoneNumber } from '../../core/formatPhoneNumber';
 import type { Credentials } from '../../core/secureStore';
 import { isPasswordValid, isValidPhoneNumber, localDateText, validateEmail } from '../../core/validation';
+import { FormScrollView } from '../../platform/keyboard';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
 import { ErrorText } from '../../ui/ErrorText';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { useFieldChain } from '../../ui/useFieldChain';
 
 import { AuthBanner } from './AuthBanner';
 import { PasswordField } from './PasswordField';
@@ -108,26 +109,30 @@ export function SignUp() {
     }
   };
 
+  // The boxes in the order drawn; the phone box sends the form, as the button does.
+  const chain = useFieldChain<keyof SignUpForm>(['name', 'email', 'password', 'phone'], {
+    enterKeyHint: 'go',
+    onSubmit: () => void submit(),
+  });
+
   return (
-    <ScrollView
+    <FormScrollView
       role="main"
       style={accountStyles.screen}
       contentContainerStyle={accountStyles.content}
       keyboardShouldPersistTaps="handled"
     >
       <AuthBanner heading="SIGN UP" />
-      <FloatingLabelInput label="Name" keyboardType="default" autoComplete="name" {...boxOf('name')} />
-      <FloatingLabelInput label="Email" keyboardType="email-address" autoComplete="email" {...boxOf('email')} />
-      <PasswordField label="Password" autoComplete="new-password" {...boxOf('password')} />
+      <FloatingLabelInput label="Name" keyboardType="default" autoComplete="name" {...boxOf('name')} {...chain('name')} />
+      <FloatingLabelInput label="Email" keyboardType="email-address" autoComplete="email" {...boxOf('email')} {...chain('email')} />
+      <PasswordField label="Password" autoComplete="new-password" {...boxOf('password')} {...chain('password')} />
       <FloatingLabelInput
         label="Phone"
         keyboardType="numeric"
         placeholderText="(222) 222-3333"
         autoComplete="tel"
-        // The last box sends the form, as the button does.
-        onSubmitEditing={() => void submit()}
-        enterKeyHint="go"
         {...boxOf('phone')}
+        {...chain('phone')}
       />
       <CustomDatePicker
         label="DOB"
@@ -144,6 +149,6 @@ export function SignUp() {
       <ErrorText style={accountStyles.redLine}>{serverMsg}</ErrorText>
       <CustomButton label="Register" onPress={submit} isProcessing={isProcessing} btnViewStyle={accountStyles.button} />
       <TextLink label="Login" capitals onPress={() => navigation.navigate('Login', undefined, BACK_IF_OPEN)} style={accountStyles.link} />
-    </ScrollView>
+    </FormScrollView>
   );
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakeFetch } from '../../core/testing/fakeFetch';
+import { focusedBoxes } from '../../ui/testing/focusedBox';
 
 import { Login } from './Login';
 import { ResetPassword } from './ResetPassword';
@@ -46,6 +47,24 @@ describe('the submit key of a form’s last box', () => {
     await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     expect(await screen.findByText('User does not exist.')).toBeOnTheScreen();
     expect(net.sent[0]?.url).toContain('/login');
+  });
+});
+
+describe('the submit key of the other boxes', () => {
+  it.each<[string, ReactElement, string[]]>([
+    ['sign-in', <Login key="login" />, ['Email', 'Password']],
+    ['reset', <ResetPassword key="reset" />, ['Email', 'Password', 'Pass Code']],
+    ['sign-up', <SignUp key="signup" />, ['Name', 'Email', 'Password', 'Phone']],
+  ])('moves through the %s form box by box, and the last box says it sends', async (_form, form, boxes) => {
+    const net = fakeFetch();
+    await renderScreen(form);
+    for (const box of boxes.slice(0, -1)) {
+      expect(screen.getByLabelText(box).props.enterKeyHint).toBe('next');
+      await fireEvent(screen.getByLabelText(box), 'submitEditing');
+    }
+    expect(focusedBoxes()).toEqual(boxes.slice(1));
+    expect(screen.getByLabelText(boxes.at(-1) ?? '').props.enterKeyHint).toBe('go');
+    expect(net.sent).toHaveLength(0);
   });
 });
 
