@@ -4,6 +4,7 @@ import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
 import type { ProfileRecord } from '../../core/api';
 import type { MemoryCredentialStore } from '../../core/testing/memoryCredentialStore';
 import { credentialStore } from '../../platform/credentialStore';
+import { focusedBoxes } from '../../ui/testing/focusedBox';
 
 import { EditProfile } from './EditProfile';
 import { type FakeBackend, fakeBackend, leaveAndReturn, renderAccountScreen, settle, user } from './testing/settingsHarness';
@@ -222,5 +223,24 @@ describe('EditProfile: saving', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByRole('header', { name: 'Before' })).toBeNull();
     expect(box('Name').props.value).toBe('Ann B');
+  });
+});
+
+describe('EditProfile: the keyboard’s submit key', () => {
+  it('moves from Name past the fixed Email to Phone, whose key presses "Update" only once something changed', async () => {
+    await openProfile();
+    expect(box('Name').props.enterKeyHint).toBe('next');
+    await fireEvent(box('Name'), 'submitEditing');
+    expect(focusedBoxes()).toEqual(['Phone']);
+    expect(box('Phone').props.enterKeyHint).toBe('go');
+    await fireEvent(box('Phone'), 'submitEditing');
+    await settle();
+    expect(backend.callsTo(SAVE)).toHaveLength(0);
+
+    await fireEvent.changeText(box('Phone'), '(222) 222-4444');
+    await fireEvent(box('Phone'), 'submitEditing');
+    await settle();
+    expect(backend.callsTo(SAVE)).toHaveLength(1);
+    expect(appended).toContainEqual(['phone', '(222) 222-4444']);
   });
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StaticImage } from '../../app/StaticImage';
 import { fontFamily } from '../../app/fontFamily';
@@ -12,12 +12,14 @@ import { retrieveStoredValues } from '../../core/secureStore';
 import { localDateText } from '../../core/validation';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PickerResult } from '../../platform/imagePicker/types';
+import { FormScrollView } from '../../platform/keyboard';
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleBar } from '../../ui/TitleBar';
+import { useFieldChain } from '../../ui/useFieldChain';
 import { useResultDialog } from '../account/useResultDialog';
 import { MainScreen } from '../main/MainScreen';
 
@@ -133,6 +135,12 @@ export function EditProfile() {
     dialog.show({ success: true, message: PROFILE_SAVED_TEXT });
   };
 
+  // Email cannot be changed, so Next passes it by; the phone box presses "Update", and like it does nothing until something changed.
+  const chain = useFieldChain<'name' | 'phone'>(['name', 'phone'], {
+    enterKeyHint: 'go',
+    onSubmit: changed ? () => void handleUpdate() : undefined,
+  });
+
   const pictureSource =
     picture.kind === 'picked'
       ? { uri: picture.image.uri }
@@ -148,7 +156,7 @@ export function EditProfile() {
           <LoadingIndicator />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Image source={pictureSource} style={styles.picture} accessibilityRole="image" accessibilityLabel="Profile photo" />
           <Pressable
             accessibilityRole="button"
@@ -166,6 +174,7 @@ export function EditProfile() {
             autoComplete="name"
             inputError={errors.name !== ''}
             errorMsg={errors.name}
+            {...chain('name')}
           />
           <FloatingLabelInput label="Email" value={fields.email} onChangeText={() => undefined} editable={false} />
           <FloatingLabelInput
@@ -175,6 +184,7 @@ export function EditProfile() {
             autoComplete="tel"
             inputError={errors.phone !== ''}
             errorMsg={errors.phone}
+            {...chain('phone')}
           />
           <CustomDatePicker
             label="DOB"
@@ -190,7 +200,7 @@ export function EditProfile() {
             }}
           />
           <CustomButton label="Update" onPress={handleUpdate} isProcessing={saving} disabled={!changed} btnViewStyle={styles.button} />
-        </ScrollView>
+        </FormScrollView>
       )}
       <PictureSourceChooser
         isVisible={isChooserVisible}

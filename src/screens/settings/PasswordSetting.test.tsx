@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showToast } from '../../app/toast';
+import { focusedBoxes } from '../../ui/testing/focusedBox';
 
 import { PasswordSetting } from './PasswordSetting';
 import { passwordError } from './passwordForm';
@@ -125,5 +126,21 @@ describe('PasswordSetting', () => {
     expect(box('Password').props.secureTextEntry).toBe(false);
     expect(box('Current Password').props.secureTextEntry).toBe(true);
     expect(box('Confirm Password').props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('PasswordSetting: the keyboard’s submit key', () => {
+  it('moves through the three boxes, and the confirmation’s key sends the change as "Update" does', async () => {
+    await renderAccountScreen('PasswordSetting', PasswordSetting);
+    await fill('old pass', 'new pass 1', 'new pass 1');
+    await fireEvent(box('Current Password'), 'submitEditing');
+    await fireEvent(box('Password'), 'submitEditing');
+    expect(focusedBoxes()).toEqual(['Password', 'Confirm Password']);
+    expect(backend.callsTo(CHANGE)).toHaveLength(0);
+    expect(box('Confirm Password').props.enterKeyHint).toBe('go');
+    await fireEvent(box('Confirm Password'), 'submitEditing');
+    await settle();
+    expect(backend.callsTo(CHANGE)).toHaveLength(1);
+    expect(screen.getByText('Profile updated successfully')).toBeOnTheScreen();
   });
 });

@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AccountNavigation } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { useUserContext } from '../../core/AuthProvider';
 import { changePassword } from '../../core/api';
+import { FormScrollView } from '../../platform/keyboard';
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
 import { TitleBar } from '../../ui/TitleBar';
+import { useFieldChain } from '../../ui/useFieldChain';
 import { PasswordField } from '../account/PasswordField';
 import { useResultDialog } from '../account/useResultDialog';
 import { MainScreen } from '../main/MainScreen';
@@ -56,16 +58,20 @@ export function PasswordSetting() {
     }
   };
 
+  // The confirmation box presses "Update".
+  const chain = useFieldChain(['current', 'password', 'confirm'], { enterKeyHint: 'go', onSubmit: () => void handleUpdate() });
+
   return (
     <MainScreen openNotification={() => navigation.navigate('NotificationSetting')}>
       <TitleBar title=" Password Setting " />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <PasswordField
             label="Current Password"
             value={currentPassword}
             onChangeText={setCurrentPassword}
             autoComplete="current-password"
+            {...chain('current')}
           />
           <PasswordField
             label="Password"
@@ -77,16 +83,18 @@ export function PasswordSetting() {
             autoComplete="new-password"
             inputError={passwordMsg !== ''}
             errorMsg={passwordMsg}
+            {...chain('password')}
           />
           <PasswordField
             label="Confirm Password"
             value={confirmPassword}
             onChangeText={setConfirmPassword}
             autoComplete="new-password"
+            {...chain('confirm')}
           />
           <CustomButton label="Update" onPress={handleUpdate} isProcessing={isSending} btnViewStyle={styles.button} />
         </View>
-      </ScrollView>
+      </FormScrollView>
       <AlertModal isModalVisible={dialog.isModalVisible} modalMsg={dialog.modalMsg} handlePress={dialog.handlePress} />
     </MainScreen>
   );
