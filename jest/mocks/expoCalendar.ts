@@ -1,5 +1,6 @@
 // In-memory phone calendar with the legacy expo-calendar functions the app
-// uses. Entries come back with ISO start texts as Android reports them.
+// uses. Entries come back with ISO start texts as Android reports them, in
+// the digits of the phone's locale when a test sets one.
 type MockCalendar = { id: string; title: string; allowsModifications: boolean; isPrimary?: boolean; entityType: string };
 type MockEvent = { id: string; calendarId: string; title: string; location?: string; startDate: string; endDate: string };
 
@@ -13,6 +14,10 @@ let calendars = defaultCalendars();
 let events: MockEvent[] = [];
 let nextId = 1;
 let permission: 'granted' | 'denied' | 'undetermined' = 'granted';
+// The code point of the locale's zero; 0x30 for ASCII digits.
+let digitZero = 0x30;
+
+const inLocaleDigits = (text: string) => text.replace(/[0-9]/g, (digit) => String.fromCodePoint(digitZero + Number(digit)));
 
 const asIso = (value: unknown) => new Date(value as string | number | Date).toISOString();
 
@@ -30,7 +35,8 @@ export const getCalendarsAsync = jest.fn(async (entityType?: string) =>
 
 export const getDefaultCalendarAsync = jest.fn(async () => {
   const first = calendars[0];
-  if (!first) throw new Error('No default calendar');
+  // As expo-calendar rejects on iOS when the phone has no calendar for new events.
+  if (!first) throw Object.assign(new Error('Could not find the default calendar'), { code: 'ERR_DEFAULT_CALENDAR_NOT_FOUND' });
   return first;
 });
 
@@ -39,7 +45,7 @@ export const getEventsAsync = jest.fn(async (calendarIds: string[], startDate: D
   events
     .filter((each) => calendarIds.includes(each.calendarId))
     .filter((each) => Date.parse(each.endDate) >= startDate.getTime() && Date.parse(each.startDate) <= endDate.getTime())
-    .map((each) => ({ ...each })),
+    .map((each) => ({ ...each, startDate: inLocaleDigits(each.startDate), endDate: inLocaleDigits(each.endDate) })),
 );
 
 export const createEventAsync = jest.fn(
@@ -70,6 +76,10 @@ export const calendarMock = {
   setCalendars(list: MockCalendar[]) {
     calendars = list;
   },
+  /** Reports dates with the digits that start at this zero, as Android does under e.g. an Arabic locale. */
+  setReportedDigits(zero: string) {
+    digitZero = zero.codePointAt(0)!;
+  },
   /** Adds an entry as if made by hand in the phone's calendar app. */
   addEvent(event: Omit<MockEvent, 'id' | 'calendarId'> & { calendarId?: string }) {
     const id = `event-${nextId++}`;
@@ -82,5 +92,6 @@ export const calendarMock = {
     events = [];
     nextId = 1;
     permission = 'granted';
+    digitZero = 0x30;
   },
 };

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { calendarMock, createEventAsync } from '../../../jest/mocks/expoCalendar';
+import { calendarMock, createEventAsync, getDefaultCalendarAsync } from '../../../jest/mocks/expoCalendar';
 
-import { calendar } from './index.native';
+import { calendar, NoWritableCalendarError } from './index.native';
 
 const details = (startDate: string) => ({
   location: 'Harbour Hall',
@@ -64,28 +64,73 @@ describe('phone calendar', () => {
     expect(calendarMock.events().map((each) => each.id)).toEqual([keep]);
   });
 
-  describe('on Android, where the phone names no default calendar', () => {
-    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  it('reads back the start texts of a phone that writes dates in its locale\'s digits', async () => {
+    calendarMock.setReportedDigits('٠');
+    const id = await calendar.saveEvent('Jazz Night', details('2026-05-16T18:30:00.000Z'));
+    expect(calendarMock.events()[0]!.startDate).toBe('2026-05-16T18:30:00.000Z');
+    await expect(calendar.fetchEvents('2026-05-01T00:00:00.000Z', '2026-05-31T23:59:59.999Z')).resolves.toEqual([
+      { id, title: 'Jazz Night', startDate: '2026-05-16T18:30:00.000Z', endDate: '2026-05-16T19:00:00.000Z' },
+    ]);
+  });
 
+  const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+  const onIos = Platform.OS === 'ios' ? describe : describe.skip;
+
+  onAndroid('on Android, where the phone names no default calendar', () => {
     it.each([
       ['the writable primary one', [cal('ro', false, true), cal('w1', true), cal('primary', true, true)], 'primary'],
       ['the first writable one when none is primary', [cal('ro', false), cal('w1', true), cal('w2', true)], 'w1'],
       ['never a read-only primary one', [cal('ro', false, true), cal('w1', true)], 'w1'],
+      ['one marked primary the way older providers do', [cal('w1', true), { ...cal('old', true), primary: true }], 'old'],
     ])('writes into %s', async (_name, calendars, expected) => {
       calendarMock.setCalendars(calendars);
       await calendar.saveEvent('Jazz Night', details('2025-05-01T18:30:00.000Z'));
       expect(createEventAsync).toHaveBeenCalledWith(expected, expect.anything());
     });
 
-    it('fails when no calendar accepts entries', async () => {
-      calendarMock.setCalendars([cal('ro', false, true)]);
-      await expect(calendar.saveEvent('Jazz Night', details('2025-05-01T18:30:00.000Z'))).rejects.toThrow(
-        'No calendar on this phone accepts new entries',
-      );
+    it.each([
+      ['no calendar at all', []],
+      ['only read-only ones', [cal('holidays', false, true), cal('birthdays', false)]],
+    ])('fails as having no writable calendar with %s, writing nothing', async (_name, calendars) => {
+      calendarMock.setCalendars(calendars);
+      await expect(calendar.saveEvent('Jazz Night', details('2025-05-01T18:30:00.000Z'))).rejects.toBeInstanceOf(NoWritableCalendarError);
+      expect(createEventAsync).not.toHaveBeenCalled();
+    });
+
+    it('passes on any other write failure as it is', async () => {
+      const refused = new Error('Calendar provider refused the insert');
+      createEventAsync.mockRejectedValueOnce(refused);
+      await expect(calendar.saveEvent('Jazz Night', details('2025-05-01T18:30:00.000Z'))).rejects.toBe(refused);
+    });
+  });
+
+  onIos('on iOS, where the phone names the calendar for new entries', () => {
+    it('writes into the default calendar, even when another is listed first as primary', async () => {
+      calendarMock.setCalendars([cal('primary', true, true), cal('default', true)]);
+      getDefaultCalendarAsync.mockResolvedValueOnce(cal('default', true));
+      await calendar.saveEvent('Jazz Night', details('2025-05-01T18:30:00.000Z'));
+      expect(createEventAsync).toHaveBeenCalledWith('default', expect.anything());
+    });
+
+    it.each([
+      ['no calendar for new events', () => calendarMock.setCalendars([])],
+      ['a read-only default calendar', () => getDefaultCalendarAsync.mockResolvedValueOnce(cal('managed', false))],
+    ])('fails as having no writable calendar with %s, writing nothing', async (_name, arrange) => {
+      arrange();
+      await expect(calendar.saveEvent('Jazz Night', details('2025-05-01T18:30:00.000Z'))).rejects.toBeInstanceOf(NoWritableCalendarError);
+      expect(createEventAsync).not.toHaveBeenCalled();
+    });
+
+    it('passes on any other failure to find the default calendar as it is', async () => {
+      const missing = Object.assign(new Error('CALENDAR permission is required to do this operation'), { code: 'ERR_MISSING_PERMISSIONS' });
+      getDefaultCalendarAsync.mockRejectedValueOnce(missing);
+      const failure = await calendar.saveEvent('Jazz Night', details('2025-05-01T18:30:00.000Z')).catch((error: unknown) => error);
+      expect(failure).toBe(missing);
+      expect(failure).not.toBeInstanceOf(NoWritableCalendarError);
     });
   });
 });
 
-function cal(id: string, allowsModifications: boolean, isPrimary?: boolean) {
+function cal(id: string, allowsModifications: boolean, isPrimary?: boolean): Parameters<typeof calendarMock.setCalendars>[0][number] {
   return { id, title: id, allowsModifications, isPrimary, entityType: 'event' };
 }

@@ -2,17 +2,37 @@ import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
 import { startingBetween, toCalendarEntry } from './entries';
+import { NoWritableCalendarError } from './errors';
 import type { CalendarEntry, PhoneCalendar } from './types';
 
+export { NoWritableCalendarError } from './errors';
+
+// The code expo-calendar gives iOS's "no calendar for new events".
+const NO_DEFAULT_CALENDAR = 'ERR_DEFAULT_CALENDAR_NOT_FOUND';
+
+async function iosDefaultCalendar(): Promise<Calendar.Calendar> {
+  try {
+    return await Calendar.getDefaultCalendarAsync();
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code === NO_DEFAULT_CALENDAR) throw new NoWritableCalendarError();
+    throw error;
+  }
+}
+
 async function defaultCalendarId(): Promise<string> {
-  if (Platform.OS === 'ios') return (await Calendar.getDefaultCalendarAsync()).id;
+  if (Platform.OS === 'ios') {
+    const chosen = await iosDefaultCalendar();
+    // A default that is read-only (a restricted or managed phone) takes no entry either.
+    if (chosen.allowsModifications === false) throw new NoWritableCalendarError();
+    return chosen.id;
+  }
   // Android has no default calendar of its own: take the one the phone marks
   // primary when it is writable, else the first writable one.
   const writable = (await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT)).filter(
     (candidate) => candidate.allowsModifications,
   );
   const chosen = writable.find(isPrimary) ?? writable[0];
-  if (!chosen) throw new Error('No calendar on this phone accepts new entries');
+  if (!chosen) throw new NoWritableCalendarError();
   return chosen.id;
 }
 

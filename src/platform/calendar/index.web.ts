@@ -2,6 +2,8 @@ import { startingBetween, toCalendarEntry } from './entries';
 import { toCalendarIso } from './isoText';
 import type { CalendarEntry, PhoneCalendar } from './types';
 
+export { NoWritableCalendarError } from './errors';
+
 // The browser has no phone calendar; the entries live in this browser only.
 const KEY = 'calendar.entries';
 

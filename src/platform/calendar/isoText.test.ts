@@ -1,4 +1,4 @@
-import { toCalendarIso } from './isoText';
+import { asciiDigits, toCalendarIso } from './isoText';
 
 // Local forms are checked against Date's own local reading, so the table
 // holds whatever time zone the tests run in.
@@ -45,5 +45,39 @@ describe('toCalendarIso', () => {
   it('gives the same text for the same instant in every form, so reminders match', () => {
     const forms = ['2025-05-01T18:30:00.000Z', '2025-05-01T20:30:00+02:00', new Date('2025-05-01T18:30:00Z'), 1746124200000];
     expect(new Set(forms.map(toCalendarIso))).toEqual(new Set(['2025-05-01T18:30:00.000Z']));
+  });
+});
+
+// How Android's calendar writes 2026-05-16T18:30:00.000Z under a locale with digits of its own.
+describe('start texts in the digits of the phone\'s locale', () => {
+  it.each<[string, string]>([
+    ['Arabic-Indic (Arabic)', '٢٠٢٦-٠٥-١٦T١٨:٣٠:٠٠.٠٠٠Z'],
+    ['Extended Arabic-Indic (Persian, Urdu)', '۲۰۲۶-۰۵-۱۶T۱۸:۳۰:۰۰.۰۰۰Z'],
+    ['Devanagari (Marathi, Nepali)', '२०२६-०५-१६T१८:३०:००.०००Z'],
+    ['Bengali', '২০২৬-০৫-১৬T১৮:৩০:০০.০০০Z'],
+    ['Myanmar (Burmese)', '၂၀၂၆-၀၅-၁၆T၁၈:၃၀:၀၀.၀၀၀Z'],
+    ['Tibetan (Dzongkha)', '༢༠༢༦-༠༥-༡༦T༡༨:༣༠:༠༠.༠༠༠Z'],
+    ['Ol Chiki (Santali)', '᱒᱐᱒᱖-᱐᱕-᱑᱖T᱑᱘:᱓᱐:᱐᱐.᱐᱐᱐Z'],
+    ['Adlam (Fulah), outside the basic plane', '𞥒𞥐𞥒𞥖-𞥐𞥕-𞥑𞥖T𞥑𞥘:𞥓𞥐:𞥐𞥐.𞥐𞥐𞥐Z'],
+    ['fullwidth', '２０２６-０５-１６T１８:３０:００.０００Z'],
+    ['Arabic-Indic with an offset', '٢٠٢٦-٠٥-١٦T٢٠:٣٠:٠٠+٠٢:٠٠'],
+    ['ASCII and Arabic-Indic mixed', '2026-٠٥-16T١٨:30:00.000Z'],
+    ['Arabic-Indic epoch milliseconds', '١٧٧٨٩٥٦٢٠٠٠٠٠'],
+  ])('%s', (_script, text) => {
+    expect(toCalendarIso(text)).toBe('2026-05-16T18:30:00.000Z');
+  });
+
+  it('writes each digit of every run as its value and leaves other characters as they are', () => {
+    const zeros = [0x0660, 0x06f0, 0x07c0, 0x0966, 0x09e6, 0x0a66, 0x0ae6, 0x0b66, 0x0be6, 0x0c66, 0x0ce6, 0x0d66, 0x0de6, 0x0e50, 0x0ed0, 0x0f20, 0x1040, 0x1090, 0x17e0, 0x1810, 0x1c50, 0xff10, 0x1e950];
+    for (const zero of zeros) {
+      const run = Array.from({ length: 10 }, (_, digit) => String.fromCodePoint(zero + digit)).join('');
+      expect(asciiDigits(`T${run}Z`)).toBe('T0123456789Z');
+    }
+    // Letters and signs next to the runs, and the Arabic decimal separator and percent sign, stay.
+    expect(asciiDigits('٪٫ ۺ ऽ a-Z:.+')).toBe('٪٫ ۺ ऽ a-Z:.+');
+  });
+
+  it('still refuses a localised text that names no real date', () => {
+    expect(toCalendarIso('٢٠٢٦-٠٢-٣١T١٠:٠٠:٠٠Z')).toBeUndefined();
   });
 });

@@ -13,7 +13,10 @@ export type PhoneCalendar = {
   requestPermission(): Promise<string>;
   /** Every entry that starts between the two instants (UTC ISO texts). */
   fetchEvents(startDate: string, endDate: string): Promise<CalendarEntry[]>;
-  /** Writes into the default calendar; resolves with the new entry's id. */
+  /**
+   * Writes into the default calendar; resolves with the new entry's id.
+   * Rejects with `NoWritableCalendarError` when no calendar takes entries.
+   */
   saveEvent(title: string, details: NewCalendarEntry): Promise<string>;
   removeEvent(id: string): Promise<void>;
 };
