@@ -1,8 +1,14 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
-import { calendarMock, createEventAsync, deleteEventAsync, getEventsAsync } from '../../../jest/mocks/expoCalendar';
+import {
+  calendarMock,
+  createEventAsync,
+  deleteEventAsync,
+  getEventsAsync,
+  requestCalendarPermissionsAsync,
+} from '../../../jest/mocks/expoCalendar';
 import { showToast } from '../../app/toast';
 import type { EventRecord } from '../../core/api';
 import { eventStart } from '../../core/dates';
@@ -10,8 +16,8 @@ import { decodeLocation } from '../../core/records';
 import { fakeFetch } from '../../core/testing/fakeFetch';
 import { linking } from '../../platform/linking';
 
-import { ADDED_TEXT, Detail, NO_SCHEDULE, REMOVED_TEXT } from './Detail';
-import { focusAgain, navigation, route } from './testing/entertainmentMocks';
+import { ADDED_TEXT, Detail, NO_CALENDAR_TEXT, NO_SCHEDULE, REMOVED_TEXT, STILL_NO_ACCESS_TEXT } from './Detail';
+import { captureAppState, focusAgain, navigation, route } from './testing/entertainmentMocks';
 
 jest.mock('@gorhom/bottom-sheet', () => require('./testing/entertainmentMocks').bottomSheetModule);
 jest.mock('../main/MainScreen', () => ({ MainScreen: require('./testing/entertainmentMocks').MainScreenStandIn }));
@@ -55,6 +61,21 @@ async function renderDetail(events: unknown[] = [jazz, quiz]) {
 async function setReminderOn(name: string) {
   await fireEvent.press(optionsFor(name));
   await fireEvent.press(button('Set Reminder'));
+}
+
+const PROMPT = 'This app requires access to your calendar to function correctly.';
+type PermissionAnswer = 'granted' | 'denied';
+
+/** The next permission request stays open, as while the system's dialog shows, until the guest answers it. */
+function holdNextPermissionRequest(): (status: PermissionAnswer) => Promise<void> {
+  let answer: (status: PermissionAnswer) => void = () => undefined;
+  requestCalendarPermissionsAsync.mockImplementationOnce(
+    () =>
+      new Promise((resolve) => {
+        answer = (status) => resolve({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' });
+      }),
+  );
+  return (status) => act(async () => answer(status));
 }
 
 beforeEach(() => {
@@ -226,11 +247,27 @@ describe('Detail', () => {
 
     it('clears the busy row and says nothing when the write fails', async () => {
       await renderDetail();
-      calendarMock.setCalendars([]);
+      createEventAsync.mockRejectedValueOnce(new Error('The calendar provider refused the entry'));
       await setReminderOn('Jazz Night');
       await wait(1000);
       expect(optionsFor('Jazz Night')).toBeTruthy();
       expect(showToast).not.toHaveBeenCalled();
+      expect(reminderLooks()).toHaveLength(0);
+    });
+
+    it.each([
+      ['has no calendar at all', []],
+      ['holds only calendars that take no entries', [{ id: 'holidays', title: 'Holidays', allowsModifications: false, isPrimary: true, entityType: 'event' }]],
+    ])('tells the guest, once the second is up, when the phone %s', async (_what, calendars) => {
+      await renderDetail();
+      calendarMock.setCalendars(calendars);
+      await setReminderOn('Jazz Night');
+      await wait(999);
+      expect(showToast).not.toHaveBeenCalled();
+      await wait(1);
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(showToast).toHaveBeenCalledWith({ type: 'warning', text: NO_CALENDAR_TEXT, centred: true });
+      expect(optionsFor('Jazz Night')).toBeTruthy();
       expect(reminderLooks()).toHaveLength(0);
     });
 
@@ -242,35 +279,144 @@ describe('Detail', () => {
     });
   });
 
-  describe('without calendar access', () => {
-    it('asks for access, opens the settings page, and asks again on each return to the foreground', async () => {
-      let onAppState: (state: AppStateStatus) => void = () => undefined;
-      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-        onAppState = listener as typeof onAppState;
-        return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
-      });
-      calendarMock.setPermission('denied');
-      await renderDetail();
-      expect(screen.getByText('This app requires access to your calendar to function correctly.')).toBeTruthy();
-      await fireEvent.press(button('ALLOW ACCESS'));
-      expect(linking.openSettings).toHaveBeenCalledTimes(1);
+  describe('calendar access', () => {
+    type Step = AppStateStatus | PermissionAnswer;
 
-      calendarMock.setPermission('granted');
-      await act(async () => onAppState('background'));
-      expect(screen.getByText('This app requires access to your calendar to function correctly.')).toBeTruthy();
-      await act(async () => onAppState('active'));
-      expect(screen.queryByText('This app requires access to your calendar to function correctly.')).toBeNull();
-      expect(screen.queryByRole('button', { name: 'ALLOW ACCESS' })).toBeNull();
+    it.each<[string, Step[]]>([
+      ['Android: the dialog reports "background", and "active" comes before its answer', ['background', 'active', 'denied']],
+      ['Android: the answer comes before "active"', ['background', 'denied', 'active']],
+      ['iOS: the dialog makes the app "inactive"', ['inactive', 'active', 'denied']],
+      ['the dialog makes the app "inactive", then "background"', ['inactive', 'background', 'active', 'denied']],
+    ])('asks only once when the guest refuses the first prompt (%s)', async (_what, steps) => {
+      const appState = captureAppState();
+      calendarMock.setPermission('denied');
+      const answer = holdNextPermissionRequest();
+      await renderDetail();
+      for (const step of steps) await (step === 'granted' || step === 'denied' ? answer(step) : appState.go(step));
+      await wait(5000);
+      expect(requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(PROMPT)).toBeTruthy();
+      expect(button('ALLOW ACCESS')).toBeTruthy();
     });
 
-    it('"Set Reminder" opens the settings page first and still tries the write', async () => {
+    it.each<[string, boolean, AppStateStatus[], boolean]>([
+      ['asks again once back from the settings page "Allow Access" opened', true, ['background', 'active'], true],
+      ['asks again once back from another app', false, ['inactive', 'background', 'active'], true],
+      ['does not ask again after a glance at the control centre, which never leaves the foreground', false, ['inactive', 'active'], false],
+    ])('%s', async (_what, viaButton, states, asksAgain) => {
+      const appState = captureAppState();
+      calendarMock.setPermission('denied');
+      await renderDetail();
+      expect(screen.getByText(PROMPT)).toBeTruthy();
+      if (viaButton) {
+        await fireEvent.press(button('ALLOW ACCESS'));
+        expect(linking.openSettings).toHaveBeenCalledTimes(1);
+      }
+      calendarMock.setPermission('granted');
+      await appState.go(...states);
+      expect(requestCalendarPermissionsAsync).toHaveBeenCalledTimes(asksAgain ? 2 : 1);
+      expect(screen.queryByText(PROMPT) === null).toBe(asksAgain);
+      expect(screen.queryByRole('button', { name: 'ALLOW ACCESS' }) === null).toBe(asksAgain);
+    });
+
+    it('asks no third time when the request on return shows the dialog again', async () => {
+      const appState = captureAppState();
+      calendarMock.setPermission('denied');
+      await renderDetail();
+      await fireEvent.press(button('ALLOW ACCESS'));
+      const answer = holdNextPermissionRequest();
+      await appState.go('background', 'active');
+      expect(requestCalendarPermissionsAsync).toHaveBeenCalledTimes(2);
+      // That request's dialog: the app leaves, the guest refuses, the app is back.
+      await appState.go('background');
+      await answer('denied');
+      await appState.go('active');
+      await wait(5000);
+      expect(requestCalendarPermissionsAsync).toHaveBeenCalledTimes(2);
+      expect(screen.getByText(PROMPT)).toBeTruthy();
+    });
+  });
+
+  describe('"Set Reminder" without calendar access', () => {
+    async function setReminderFromSettings(appState: ReturnType<typeof captureAppState>) {
       calendarMock.setPermission('denied');
       await renderDetail();
       await setReminderOn('Quiz');
-      await wait(1000);
       expect(linking.openSettings).toHaveBeenCalledTimes(1);
+      await appState.go('background');
+      // The guest takes their time in the settings page.
+      await wait(10_000);
+      expect(createEventAsync).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Adding Quiz to the calendar')).toBeTruthy();
+    }
+
+    it('opens the settings page and, once the guest is back with access granted, writes 1000 ms later', async () => {
+      const appState = captureAppState();
+      await setReminderFromSettings(appState);
+      calendarMock.setPermission('granted');
+      await appState.go('active');
+      expect(screen.queryByText(PROMPT)).toBeNull();
+      expect(screen.getByLabelText('Adding Quiz to the calendar')).toBeTruthy();
+      await wait(999);
+      expect(createEventAsync).not.toHaveBeenCalled();
+      await wait(1);
+      expect(calendarMock.events()).toEqual([expect.objectContaining({ title: 'Quiz', startDate: startOf(quiz) })]);
+      expect(showToast).toHaveBeenCalledWith({ type: 'success', text: ADDED_TEXT, centred: true });
+      expect(reminderLooks()).toHaveLength(1);
+    });
+
+    it('writes nothing and says so when the guest comes back with access still off', async () => {
+      const appState = captureAppState();
+      await setReminderFromSettings(appState);
+      await appState.go('active');
+      expect(showToast).toHaveBeenCalledWith({ type: 'warning', text: STILL_NO_ACCESS_TEXT, centred: true });
+      expect(optionsFor('Quiz')).toBeTruthy();
+      await wait(5000);
+      expect(createEventAsync).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledTimes(1);
+      // A later return from elsewhere writes nothing either.
+      calendarMock.setPermission('granted');
+      await appState.go('background', 'active');
+      await wait(5000);
+      expect(createEventAsync).not.toHaveBeenCalled();
+    });
+
+    it('asks at once, and says access is still off, when the settings page does not open', async () => {
+      captureAppState();
+      calendarMock.setPermission('denied');
+      jest.mocked(linking.openSettings).mockRejectedValueOnce(new Error('No settings page'));
+      await renderDetail();
+      await setReminderOn('Quiz');
+      expect(requestCalendarPermissionsAsync).toHaveBeenCalledTimes(2);
+      expect(showToast).toHaveBeenCalledWith({ type: 'warning', text: STILL_NO_ACCESS_TEXT, centred: true });
+      await wait(1000);
+      expect(createEventAsync).not.toHaveBeenCalled();
+    });
+
+    it('waits for the first answer when it is still on its way, and writes without the settings page when it grants', async () => {
+      captureAppState();
+      const answer = holdNextPermissionRequest();
+      await renderDetail();
+      await setReminderOn('Quiz');
+      await answer('granted');
+      await wait(1000);
+      expect(linking.openSettings).not.toHaveBeenCalled();
       expect(createEventAsync).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('finds and removes a reminder on a phone that writes dates in Arabic-Indic digits', async () => {
+    calendarMock.setReportedDigits('٠');
+    calendarMock.addEvent({ title: 'Quiz', startDate: startOf(quiz), endDate: startOf(quiz) });
+    await renderDetail();
+    await wait(0);
+    expect(reminderLooks()).toHaveLength(1);
+    await fireEvent.press(optionsFor('Quiz'));
+    await wait(200);
+    await fireEvent.press(button('Remove Reminder'));
+    await wait(0);
+    expect(calendarMock.events()).toEqual([]);
+    expect(reminderLooks()).toHaveLength(0);
   });
 
   describe('removing a reminder', () => {

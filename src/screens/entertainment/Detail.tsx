@@ -1,14 +1,14 @@
 import { DrawerActions, type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, type AppStateStatus, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import type { EntertainmentNavigation, EntertainmentStackParamList } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { ApiError, type EventRecord, restaurantEntertainments } from '../../core/api';
-import { calendar } from '../../platform/calendar';
+import { calendar, NoWritableCalendarError } from '../../platform/calendar';
 import type { CalendarEntry } from '../../platform/calendar/types';
 import { linking } from '../../platform/linking';
 import { ActionSheet, type ActionSheetHandle } from '../../ui/ActionSheet';
@@ -18,7 +18,7 @@ import { MainScreen } from '../main/MainScreen';
 
 import { EventRow } from './EventRow';
 import { ScheduleHeadings } from './ScheduleHeadings';
-import { findReminder, hasReminder, newReminder, reminderStart, scheduleWindow } from './calendarReminders';
+import { findReminder, hasReminder, newReminder, type NewReminder, reminderStart, scheduleWindow } from './calendarReminders';
 
 export const WRITE_DELAY_MS = 1000;
 export const REMOVAL_CHOICE_DELAY_MS = 200;
@@ -27,8 +27,13 @@ export const BACK_DELAY_MS = 500;
 export const NO_SCHEDULE = 'No Entertainment Schedule found for this location.';
 export const ADDED_TEXT = 'The event has been successfully added to the calendar on your phone. ';
 export const REMOVED_TEXT = 'Event removed successfully.';
+export const STILL_NO_ACCESS_TEXT = 'Calendar access is still off, so no reminder was set.';
+export const NO_CALENDAR_TEXT = 'No calendar on this phone takes new events, so no reminder was set.';
 
 type Adding = { event: EventRecord; index: number };
+type Write = { reminder: NewReminder; index: number };
+/** How the app last left the foreground, as far as the screen can tell. */
+type Departure = { duringRequest: boolean; background: boolean };
 
 /** True when the phone lets the app at its calendar; a failed request counts as refused. */
 async function askCalendarPermission(): Promise<boolean> {
@@ -77,6 +82,17 @@ export function Detail() {
     timers.current.add(timer);
   }, []);
 
+  // The permission flag as last answered, for handlers that outlive a render.
+  const permitted = useRef(false);
+  // Permission requests of this screen still unanswered, and the latest of them.
+  const requestsInFlight = useRef(0);
+  const latestRequest = useRef<Promise<boolean> | null>(null);
+  // The screen itself sent the guest to the settings page.
+  const toSettings = useRef(false);
+  const departure = useRef<Departure | null>(null);
+  // A reminder that waits for the guest to come back from the settings page.
+  const awaitingAccess = useRef<Write | null>(null);
+
   const readCalendar = useCallback(async () => {
     const { startDate, endDate } = scheduleWindow(new Date(), listed.current);
     readUntil.current = Date.parse(endDate);
@@ -95,31 +111,113 @@ export function Detail() {
   const applyPermission = useCallback(
     (granted: boolean) => {
       if (!alive.current) return;
+      permitted.current = granted;
       setIsPermitted(granted);
       if (granted) void readCalendar();
     },
     [readCalendar],
   );
 
-  const refreshPermission = useCallback(
-    () => askCalendarPermission().then(applyPermission),
-    [applyPermission],
+  const requestPermission = useCallback((): Promise<boolean> => {
+    requestsInFlight.current += 1;
+    const request = askCalendarPermission().then((granted) => {
+      requestsInFlight.current -= 1;
+      applyPermission(granted);
+      return granted;
+    });
+    latestRequest.current = request;
+    return request;
+  }, [applyPermission]);
+
+  const writeReminder = useCallback(
+    ({ reminder, index }: Write) => {
+      if (alive.current) setBusyIndex(index);
+      // Not one of the screen's timers: the write goes out even when the guest
+      // leaves within the second; only the screen's updates are skipped then.
+      setTimeout(() => {
+        calendar
+          .saveEvent(reminder.title, reminder.details)
+          .then(async () => {
+            if (!alive.current) return;
+            setBusyIndex(null);
+            showToast({ type: 'success', text: ADDED_TEXT, centred: true });
+            await readCalendar();
+          })
+          .catch((error: unknown) => {
+            if (alive.current) setBusyIndex(null);
+            console.log('calendar event could not be saved', error);
+            // Nothing in the app can mend this one, so the guest hears of it.
+            if (error instanceof NoWritableCalendarError) {
+              showToast({ type: 'warning', text: NO_CALENDAR_TEXT, centred: true });
+            }
+          });
+      }, WRITE_DELAY_MS);
+    },
+    [readCalendar],
   );
+
+  /** Writes the reminder once access is there; says so when it is still refused. */
+  const writeIfGranted = useCallback(
+    (write: Write, granted: boolean) => {
+      if (granted) {
+        writeReminder(write);
+        return;
+      }
+      if (alive.current) setBusyIndex(null);
+      showToast({ type: 'warning', text: STILL_NO_ACCESS_TEXT, centred: true });
+    },
+    [writeReminder],
+  );
+
+  const openSettings = useCallback(async (): Promise<boolean> => {
+    toSettings.current = true;
+    try {
+      await linking.openSettings();
+      return true;
+    } catch (error) {
+      toSettings.current = false;
+      console.log('settings page could not open', error);
+      return false;
+    }
+  }, []);
 
   useEffect(() => {
     alive.current = true;
-    askCalendarPermission().then(applyPermission);
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') askCalendarPermission().then(applyPermission);
-    });
+    void requestPermission();
+    // The system's permission dialog pauses the app as well (on Android it
+    // even reports "background"), so a return counts only when the app left
+    // for the settings page or for good, never when it left for the dialog of
+    // a request of this screen: asking again then would show a guest who just
+    // refused the same prompt twice. Whether a request was in flight is judged
+    // when the app leaves, since its answer and the return arrive in either order.
+    const onChange = (state: AppStateStatus) => {
+      if (state !== 'active') {
+        const away = departure.current ?? { duringRequest: requestsInFlight.current > 0, background: false };
+        if (state === 'background') away.background = true;
+        departure.current = away;
+        return;
+      }
+      const away = departure.current;
+      const fromSettings = toSettings.current;
+      departure.current = null;
+      toSettings.current = false;
+      if (!fromSettings && !(away?.background && !away.duringRequest)) return;
+      const waiting = awaitingAccess.current;
+      awaitingAccess.current = null;
+      void requestPermission().then((granted) => {
+        if (waiting) writeIfGranted(waiting, granted);
+      });
+    };
+    const subscription = AppState.addEventListener('change', onChange);
     const pending = timers.current;
     return () => {
       alive.current = false;
+      awaitingAccess.current = null;
       subscription.remove();
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [applyPermission]);
+  }, [requestPermission, writeIfGranted]);
 
   useFocusEffect(
     useCallback(() => {
@@ -175,29 +273,24 @@ export function Detail() {
     setSheet.current?.close();
     if (!adding) return;
     const { event, index } = adding;
-    if (!isPermitted) {
-      await linking.openSettings().catch((error: unknown) => console.log('settings page could not open', error));
-      await refreshPermission();
-    }
     const reminder = newReminder(event, location.location_name);
     if (!reminder) return;
-    if (alive.current) setBusyIndex(index);
-    // Not one of the screen's timers: the write goes out even when the guest
-    // leaves within the second; only the screen's updates are skipped then.
-    setTimeout(() => {
-      calendar
-        .saveEvent(reminder.title, reminder.details)
-        .then(async () => {
-          if (!alive.current) return;
-          setBusyIndex(null);
-          showToast({ type: 'success', text: ADDED_TEXT, centred: true });
-          await readCalendar();
-        })
-        .catch((error: unknown) => {
-          if (alive.current) setBusyIndex(null);
-          console.log('calendar event could not be saved', error);
-        });
-    }, WRITE_DELAY_MS);
+    const write = { reminder, index };
+    setBusyIndex(index);
+    // An answer still on its way may grant access without a trip to the settings page.
+    const granted =
+      permitted.current || (requestsInFlight.current > 0 && latestRequest.current !== null && (await latestRequest.current));
+    if (granted) {
+      writeReminder(write);
+      return;
+    }
+    // Written only once the guest is back and access is granted: a write
+    // while they are still in the settings page would fail unseen.
+    awaitingAccess.current = write;
+    if (await openSettings()) return;
+    // No page opened, so no return will come: ask here and now.
+    awaitingAccess.current = null;
+    writeIfGranted(write, await requestPermission());
   };
 
   const removeReminder = async () => {
@@ -268,7 +361,7 @@ export function Detail() {
               {!isPermitted ? (
                 <View style={styles.access}>
                   <Text style={styles.accessText}>This app requires access to your calendar to function correctly.</Text>
-                  <CustomButton label="Allow Access" onPress={() => void linking.openSettings().catch(() => undefined)} />
+                  <CustomButton label="Allow Access" onPress={() => void openSettings()} />
                 </View>
               ) : null}
               {events.map((event, index) => (
