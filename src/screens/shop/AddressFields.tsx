@@ -6,6 +6,7 @@ import { formatPhoneNumber } from '../../core/formatPhoneNumber';
 import { FloatingLabelInput, type FloatingLabelInputProps } from '../../ui/FloatingLabelInput';
 import { ListPicker, type ListPickerEntry } from '../../ui/ListPicker';
 import { FeatherIcon } from '../../ui/icons';
+import type { FieldChainBox } from '../../ui/useFieldChain';
 
 import { Countries, States } from './States';
 import { ADDRESS_FIELDS, type AddressErrors, type AddressField, type AddressForm } from './addressForm';
@@ -24,6 +25,8 @@ export type AddressFieldsProps = {
   onChange: (field: AddressField, value: string) => void;
   /** Typing in Country/Region: the box keeps its picked code, but the guest did touch it. */
   onCountryTyped?: () => void;
+  /** The screen's field chain: what each box's submit key does (the next box, or the form's end). */
+  chain?: (field: AddressField) => FieldChainBox;
 };
 
 type PickerField = 'country' | 'state';
@@ -43,7 +46,7 @@ function ListOpener({ name, onPress }: { name: string; onPress: () => void }) {
 }
 
 /** The ten boxes of an address with their country and state pickers. */
-export function AddressFields({ name, form, errors = {}, onChange, onCountryTyped }: AddressFieldsProps) {
+export function AddressFields({ name, form, errors = {}, onChange, onCountryTyped, chain }: AddressFieldsProps) {
   const [picker, setPicker] = useState<PickerField | null>(null);
 
   const box = (field: AddressField, label: string) => {
@@ -66,6 +69,7 @@ export function AddressFields({ name, form, errors = {}, onChange, onCountryType
         errorMsg={errors[field]}
         // The text stays free for typing (a State the list lacks, such as DC); only the arrow opens the list.
         accessory={hasList(field) ? <ListOpener name={LIST_NAMES[field]} onPress={() => setPicker(field)} /> : undefined}
+        {...chain?.(field)}
       />
     );
   };

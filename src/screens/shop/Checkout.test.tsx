@@ -4,9 +4,11 @@ import { Pressable, Text } from 'react-native';
 
 import { showToast } from '../../app/toast';
 import { linking } from '../../platform/linking';
+import { focusedBoxes } from '../../ui/testing/focusedBox';
 import { backendByPath, type Backend } from '../main/testing/mainHarness';
 
 import { Checkout } from './Checkout';
+import { ADDRESS_FIELDS } from './addressForm';
 import { fakeStore, resetFakeStore } from './testing/fakeStore';
 import { deferred, line, renderShopScreen, savedAddress as saved } from './testing/shopHarness';
 
@@ -352,5 +354,41 @@ describe('Checkout: Pay Now', () => {
     await pressPayNow();
     await settle();
     expect(openURL).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Checkout: the keyboard’s submit key', () => {
+  const captions = ADDRESS_FIELDS.map(({ label }) => label);
+  /** Presses the submit key of each box in turn; `index` 1 is the second address. */
+  const submitEach = async (labels: readonly string[], index = 0) => {
+    for (const label of labels) await fireEvent(box(label, index), 'submitEditing');
+  };
+
+  it('moves through the billing boxes and the gift note, and Notes only closes the keyboard: no order, no save', async () => {
+    await showCheckout();
+    await submitEach([...captions, 'To', 'From']);
+    const walked = [...captions.slice(1), 'To', 'From', 'Notes'];
+    expect(focusedBoxes()).toEqual(walked);
+    expect(box('Notes').props).toMatchObject({ enterKeyHint: 'done', submitBehavior: 'blurAndSubmit' });
+    await fireEvent(box('Notes'), 'submitEditing');
+    await settle();
+    expect(focusedBoxes()).toEqual(walked);
+    expect(fakeStore.post).not.toHaveBeenCalled();
+    expect(backend.paths).not.toContain('/v1/updateShipping');
+    expect(payNow()).toBeEnabled();
+  });
+
+  it('runs through the second address while its switch is on, and past it once the switch is off again', async () => {
+    await showCheckout();
+    const toggle = (on: boolean) => fireEvent(screen.getByRole('switch', { name: 'Ship to a different address?' }), 'valueChange', on);
+    await toggle(true);
+    await fireEvent(box('Email'), 'submitEditing');
+    await submitEach(captions, 1);
+    // The billing Email leads to the second address's First Name, not back up to the first.
+    expect(focusedBoxes()).toEqual([...captions, 'To']);
+    await toggle(false);
+    await fireEvent(box('Email'), 'submitEditing');
+    expect(focusedBoxes().at(-1)).toBe('To');
+    expect(focusedBoxes()).toHaveLength(captions.length + 2);
   });
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import type { DrawerNavigation } from '../../app/routes';
@@ -8,6 +8,7 @@ import { colors } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { useUserContext } from '../../core/AuthProvider';
 import { getShipping, shipingRate, updateShipping } from '../../core/api';
+import { FormScrollView } from '../../platform/keyboard';
 import { linking } from '../../platform/linking';
 import { useAppContext } from '../../shop/AppContextProvider';
 import { StoreClient } from '../../shop/StoreClient';
@@ -17,11 +18,13 @@ import { CustomButton } from '../../ui/CustomButton';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleBar } from '../../ui/TitleBar';
+import { useFieldChain } from '../../ui/useFieldChain';
 import { MainScreen } from '../main/MainScreen';
 
 import { AddressFields } from './AddressFields';
 import { OrderSummaryRow } from './OrderSummaryRow';
 import {
+  ADDRESS_FIELDS,
   addressFromSaved,
   type AddressErrors,
   type AddressField,
@@ -35,6 +38,11 @@ import { OrderFailure, placeOrder, type PlacedWithNotes } from './placeOrder';
 import { shopStyles } from './shopStyles';
 
 export const BUSY_AFTER_ORDER_MS = 300;
+
+type AddressGroup = 'billing' | 'shipping';
+/** The form's text boxes: the two addresses' ten each, then the gift note's three. */
+type CheckoutBox = `${AddressGroup}.${AddressField}` | 'to' | 'from' | 'notes';
+const boxesOf = (group: AddressGroup) => ADDRESS_FIELDS.map(({ field }) => `${group}.${field}` as const);
 
 const PAYMENT_PAGE_NOT_OPENED = 'The payment page could not be opened';
 const GIFT_NOTE_NOT_SAVED = 'Your order is placed, but its gift note could not be saved';
@@ -165,6 +173,13 @@ export function Checkout() {
     if (opened && placed.notesFailure) showToast({ type: 'warning', text: GIFT_NOTE_NOT_SAVED });
   };
 
+  // Next runs through the boxes shown; the last one, Notes, only closes the keyboard:
+  // paying is for a deliberate press of "Pay Now", below the order summary.
+  const chain = useFieldChain<CheckoutBox>(
+    [...boxesOf('billing'), ...(shipElsewhere ? boxesOf('shipping') : []), 'to', 'from', 'notes'],
+    { enterKeyHint: 'done' },
+  );
+
   // The subtotal as it stands plus the rate the order will carry.
   const total = orderTotal(totalP, rate);
 
@@ -194,7 +209,13 @@ export function Checkout() {
     }
     return (
       <View style={styles.form}>
-        <AddressFields name="Billing details" form={form} errors={errors} onChange={changeMain} />
+        <AddressFields
+          name="Billing details"
+          form={form}
+          errors={errors}
+          onChange={changeMain}
+          chain={(field) => chain(`billing.${field}`)}
+        />
         <View style={styles.switchRow}>
           <Text style={styles.switchText}> Ship to a different address?</Text>
           <Switch
@@ -204,11 +225,18 @@ export function Checkout() {
             trackColor={{ true: colors.accent, false: '#ccc' }}
           />
         </View>
-        {shipElsewhere ? <AddressFields name="Shipping address" form={elsewhere} onChange={changeElsewhere} /> : null}
+        {shipElsewhere ? (
+          <AddressFields
+            name="Shipping address"
+            form={elsewhere}
+            onChange={changeElsewhere}
+            chain={(field) => chain(`shipping.${field}`)}
+          />
+        ) : null}
         <Text style={styles.subheading}>Personalization (Optional)</Text>
-        <FloatingLabelInput label="To" value={to} onChangeText={setTo} autoCapitalize="none" />
-        <FloatingLabelInput label="From" value={from} onChangeText={setFrom} autoCapitalize="none" />
-        <FloatingLabelInput label="Notes" value={notes} onChangeText={setNotes} autoCapitalize="none" />
+        <FloatingLabelInput label="To" value={to} onChangeText={setTo} autoCapitalize="none" {...chain('to')} />
+        <FloatingLabelInput label="From" value={from} onChangeText={setFrom} autoCapitalize="none" {...chain('from')} />
+        <FloatingLabelInput label="Notes" value={notes} onChangeText={setNotes} autoCapitalize="none" {...chain('notes')} />
 
         <Text style={styles.heading} accessibilityRole="header">
           Your Order
@@ -233,9 +261,9 @@ export function Checkout() {
     <MainScreen tabs={false}>
       {/* Checkout is only reached from the cart; the drawer's own step back would land on the home screen. */}
       <TitleBar title=" Checkout " onBack={() => navigation.navigate('Cart')} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         {body()}
-      </ScrollView>
+      </FormScrollView>
     </MainScreen>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showToast } from '../../app/toast';
+import { focusedBoxes } from '../../ui/testing/focusedBox';
 import { navigation } from '../home/testing/locationMocks';
 import { backendByPath, type Backend } from '../main/testing/mainHarness';
 
@@ -127,5 +128,27 @@ describe('ShippingAddress', () => {
     expect(screen.getByText('First Name field is required')).toBeTruthy();
     expect(screen.getByText('Valid email is required')).toBeTruthy();
     expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('ShippingAddress: the keyboard’s submit key', () => {
+  it('moves on from State, which keeps its list arrow, to Zip code', async () => {
+    await showScreen();
+    await fireEvent(box('State'), 'submitEditing');
+    expect(focusedBoxes()).toEqual(['Zip code']);
+    expect(screen.getByRole('button', { name: 'Select States' })).toBeOnTheScreen();
+  });
+
+  it('presses "Update" from Email only once something changed, as the faded button does', async () => {
+    await showScreen();
+    expect(box('Email').props.enterKeyHint).toBe('go');
+    await fireEvent(box('Email'), 'submitEditing');
+    await act(async () => undefined);
+    expect(saves()).toHaveLength(0);
+
+    await fireEvent.changeText(box('Email'), 'ada@example.org');
+    await fireEvent(box('Email'), 'submitEditing');
+    expect(await screen.findByText('Shipping address saved successfully.')).toBeOnTheScreen();
+    expect(saves()[0]?.searchParams.get('email')).toBe('ada@example.org');
   });
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
 import type { DrawerNavigation } from '../../app/routes';
@@ -8,15 +8,18 @@ import { colors } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { useUserContext } from '../../core/AuthProvider';
 import { getShipping, updateShipping } from '../../core/api';
+import { FormScrollView } from '../../platform/keyboard';
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleBar } from '../../ui/TitleBar';
+import { useFieldChain } from '../../ui/useFieldChain';
 import { useResultDialog } from '../account/useResultDialog';
 import { MainScreen } from '../main/MainScreen';
 
 import { AddressFields } from './AddressFields';
 import {
+  ADDRESS_FIELDS,
   addressFromSaved,
   type AddressErrors,
   type AddressField,
@@ -90,11 +93,17 @@ export function ShippingAddress() {
     }
   };
 
+  // The last box presses "Update", and like it does nothing until something changed.
+  const chain = useFieldChain<AddressField>(
+    ADDRESS_FIELDS.map(({ field }) => field),
+    { enterKeyHint: 'go', onSubmit: changed ? () => void handleSubmit() : undefined },
+  );
+
   return (
     <MainScreen openNotification={() => navigation.navigate('Settings', { screen: 'NotificationSetting' })}>
       {/* Reached from the settings menu; the drawer's own step back would land on the home screen. */}
       <TitleBar title=" Shipping Address " onBack={() => navigation.navigate('Settings')} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         {loading ? (
           <View style={shopStyles.spinnerArea}>
             <LoadingIndicator />
@@ -110,11 +119,12 @@ export function ShippingAddress() {
               errors={errors}
               onChange={change}
               onCountryTyped={() => setChanged(true)}
+              chain={chain}
             />
             <CustomButton label="Update" onPress={handleSubmit} isProcessing={saving} disabled={!changed} btnViewStyle={styles.button} />
           </View>
         )}
-      </ScrollView>
+      </FormScrollView>
       <AlertModal isModalVisible={dialog.isModalVisible} modalMsg={dialog.modalMsg} handlePress={dialog.handlePress} />
     </MainScreen>
   );
