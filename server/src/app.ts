@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
@@ -30,7 +31,7 @@ import { profileRoutes } from './routes/profile.ts';
 import { shippingRoutes } from './routes/shipping.ts';
 import { siteRoutes } from './routes/site.ts';
 import { storeRoutes } from './routes/store.ts';
-import { fieldErrors } from './schemas.ts';
+import { ajvPlugins, buildValidator, fieldErrors } from './schemas.ts';
 import { MAX_IMAGE_BYTES, escapeHtml } from './security.ts';
 import { seed } from './seed.ts';
 import { money } from './store.ts';
@@ -54,6 +55,17 @@ export type ServerOptions = Partial<Settings> & {
   /** Replaces the mail transport that the settings name. */
   mailer?: Mailer;
 };
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Scheme, host and port of the addresses in answers: PUBLIC_ORIGIN, or where the server listens. */
+    readonly publicOrigin: string;
+  }
+  interface FastifyRequest {
+    /** True while the multipart reader takes the body apart. */
+    readingForm: boolean;
+  }
+}
 
 export type RunningServer = {
   app: FastifyInstance;
@@ -136,6 +148,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const seeded = fresh || db.prepare('SELECT COUNT(*) AS n FROM locations').get()?.n === 0;
   // A production store has no account whose password sits in a public file.
   if (seeded) await seed(db, settings.production ? null : { email: settings.demoEmail, password: settings.demoPassword }, money(settings.storeFlatRateCents));
+  // The demo guest's password is in a public file: in production it would be anyone's account.
+  if (settings.production && settings.demoEmail && db.prepare('SELECT 1 AS found FROM users WHERE email = ?').get(settings.demoEmail)) {
+    db.close();
+    throw new Error(
+      `Refusing production mode on ${settings.dataDir}: it holds the demo guest ${settings.demoEmail}, whose password is in .env.example. ` +
+        "Delete that account first (sign in as it in development mode and delete it in the app's settings), or start over with --reset.",
+    );
+  }
 
   const mailer = givenMailer ?? (settings.smtp ? smtpMailer(settings.smtp) : outboxMailer(db, settings.log));
   const ctx: Context = { db, settings, push: new PushHub(), faults: new FaultBox(), uploadsDir, mailer, now };
@@ -148,8 +168,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     http: { connectionsCheckingInterval: 1000 },
     trustProxy: settings.trustProxy,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
-    ajv: { customOptions: { allErrors: true } },
+    ajv: { plugins: ajvPlugins },
+    schemaController: { compilersFactory: { buildValidator } },
   });
+  let origin = settings.publicOrigin ?? `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
+  // Links in answers never follow the Host header: a forged one would put its own address into product and picture links.
+  app.decorate('publicOrigin', { getter: () => origin });
+  app.decorateRequest('readingForm', false);
 
   limitConnections(app, settings.maxConnectionsPerClient);
   app.addHook('onRequest', async (request, reply) => watchBody(request, reply, settings.bodyTimeoutMs));
@@ -186,7 +211,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   }
   const framers = ["'self'", ...settings.frameAncestors].join(' ');
   app.addHook('onSend', (request, reply, payload, done) => {
+    // Answered before its body arrived (a refusal in a hook): Node would keep the socket to read the rest, for
+    // as long as the client cares to send it. Closing it ends that, and the client's next request opens a new one.
+    if (!request.raw.complete && carriesBody(request.raw.headers)) reply.header('Connection', 'close');
     const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('application/json')) reply.header('X-Content-Type-Options', 'nosniff');
     if (typeof type === 'string' && type.startsWith('text/html')) {
       reply.header('X-Content-Type-Options', 'nosniff');
       const path = request.url;
@@ -228,9 +257,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   accountRoutes(app, ctx);
   // Only the two forms that carry a picture read multipart bodies; elsewhere such a body is refused with 415 unread.
   await app.register(async (forms) => {
+    // The form reader's own hook runs between these two: an error it throws without a status is a body it could not take apart.
+    forms.addHook('preValidation', async (request) => {
+      request.readingForm = true;
+    });
     await forms.register(fastifyMultipart, {
       attachFieldsToBody: 'keyValues',
       limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21 },
+    });
+    forms.addHook('preValidation', async (request) => {
+      request.readingForm = false;
     });
     profileRoutes(forms, ctx);
     siteRoutes(forms, ctx);
@@ -286,7 +322,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : settings.port;
       const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-      return `http://${host}:${port}`;
+      const url = `http://${host}:${port}`;
+      origin = settings.publicOrigin ?? url;
+      return url;
     },
     async close(): Promise<void> {
       await app.close();
@@ -311,17 +349,19 @@ function tooLargeText(error: FastifyError): string | null {
   }
 }
 
+/** Error texts may quote what the client sent (a header, a field name): an answer stays a few lines long. */
+const clip = (text: string, max = 200): string => (text.length > max ? `${text.slice(0, max)}…` : text);
+
 function replyWithError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const path = request.url.split('?')[0] ?? '';
   const isStore = /^\/+wp-json\//.test(path);
   if (error instanceof StoreError) return reply.code(error.statusCode).send(error.toJSON());
   if (error instanceof ApiError) return reply.code(error.statusCode).send(error.body);
   const tooLarge = tooLargeText(error);
-  // The form reader throws plain errors for a body it cannot take apart (no boundary, cut short); the body was never attached.
-  const unreadForm =
-    error.statusCode === undefined && request.body === undefined && String(request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/');
+  // The form reader throws plain errors for a body it cannot take apart (no boundary, a part cut short, no closing boundary).
+  const unreadForm = error.statusCode === undefined && request.readingForm;
   const status = error.validation ? (isStore ? 400 : 422) : tooLarge ? 413 : unreadForm ? 400 : (error.statusCode ?? 500);
-  const message = tooLarge ?? (unreadForm ? 'The form data could not be read.' : error.message);
+  const message = clip(tooLarge ?? (unreadForm ? 'The form data could not be read.' : error.message));
   if (status >= 500) console.error(`${request.method} ${request.routeOptions.url ?? '(no route)'} failed: ${error.name}: ${error.message}`);
   if (isStore) {
     if (error.validation) {
@@ -374,11 +414,14 @@ const REQUEST_TIMEOUT_REPLY =
  * may take. While a body is on its way, a silence of `ms` ends the request
  * with 408; once it is in, the handler may take its time.
  */
+function carriesBody(headers: IncomingHttpHeaders): boolean {
+  const length = headers['content-length'];
+  return (length !== undefined && length !== '0') || headers['transfer-encoding'] !== undefined;
+}
+
 function watchBody(request: FastifyRequest, reply: FastifyReply, ms: number): void {
   const raw = request.raw;
-  const length = raw.headers['content-length'];
-  const hasBody = (length !== undefined && length !== '0') || raw.headers['transfer-encoding'] !== undefined;
-  if (!hasBody || raw.complete) return;
+  if (!carriesBody(raw.headers) || raw.complete) return;
   const socket = raw.socket;
   // Listening on the response, not the request: Node asks the request only while it is incomplete
   // and closes the socket when nobody answers, which would cut off a slow handler of a complete body.

@@ -55,6 +55,12 @@ export type Settings = {
   /** Failed sign-ins and password changes, and registrations, of one client address in the sign-in window (pass codes: in an hour), all its guests together. */
   clientMaxAttempts: number;
   resetMaxPerHour: number;
+  /** Scheme, host and port of the links in answers; null: the address the server listens on. */
+  publicOrigin: string | null;
+  /** Contact messages, and photos, that one client address may send in an hour. */
+  siteFormsPerHour: number;
+  /** Total size of the stored photos; past it the photo form takes no more. */
+  photoQuotaBytes: number;
 };
 
 function readEnvFile(path: string): Record<string, string> {
@@ -101,6 +107,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = repoRo
   const passCodeSecret = get('PASS_CODE_SECRET') ?? '';
   if (passCodeSecret.length < 32) throw new Error('PASS_CODE_SECRET must be at least 32 characters');
 
+  const publicOrigin = get('PUBLIC_ORIGIN')?.replace(/\/+$/, '') ?? null;
+  if (publicOrigin !== null && !/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$|^https?:\/\/\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(publicOrigin)) {
+    throw new Error(`PUBLIC_ORIGIN holds ${publicOrigin}, which is not an origin such as https://shop.marandel.example`);
+  }
+
   const frameAncestors = (get('FRAME_ANCESTORS') ?? '').split(/\s+/).filter(Boolean);
   for (const origin of frameAncestors) {
     if (!/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(origin)) throw new Error(`FRAME_ANCESTORS holds ${origin}, which is not an origin such as http://localhost:8081`);
@@ -110,13 +121,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = repoRo
   if (production) {
     const missing: string[] = SMTP_KEYS.filter((k) => !get(k));
     if (get('SMTP_USER') && !get('SMTP_PASSWORD')) missing.push('SMTP_PASSWORD');
-    // The reference values are public; a deployment that kept them would sign with everyone's key.
-    const published = (['PASS_CODE_SECRET', 'WC_ADMIN_CONSUMER_KEY', 'WC_ADMIN_CONSUMER_SECRET'] as const).filter((k) => own(k) === undefined);
+    // The reference values are public; a deployment that kept them would sign with everyone's key. The value
+    // counts, not where it came from: a .env copied from .env.example, or the environment, holds them just as well.
+    const published = (['PASS_CODE_SECRET', 'WC_ADMIN_CONSUMER_KEY', 'WC_ADMIN_CONSUMER_SECRET'] as const).filter((k) => {
+      const value = get(k);
+      return value === undefined || value === example[k];
+    });
     if (missing.length > 0) {
       throw new Error(`Production mode sends pass codes by mail, but these mail settings are missing: ${missing.join(', ')} (see .env.example)`);
     }
     if (published.length > 0) {
       throw new Error(`Production mode needs its own ${published.join(', ')}: the values in .env.example are public`);
+    }
+    if (publicOrigin === null) {
+      throw new Error('Production mode needs PUBLIC_ORIGIN, the address guests reach the server at (such as https://shop.marandel.example): links in answers are written with it');
     }
     smtp = {
       host: get('SMTP_HOST')!,
@@ -156,5 +174,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = repoRo
     signInWindowMs: whole('SIGNIN_WINDOW_MINUTES', 15, 1) * 60_000,
     clientMaxAttempts: whole('CLIENT_MAX_ATTEMPTS', 200, 1),
     resetMaxPerHour: whole('RESET_MAX_PER_HOUR', 3, 1),
+    publicOrigin,
+    siteFormsPerHour: whole('SITE_FORMS_PER_HOUR', 10, 1),
+    photoQuotaBytes: whole('PHOTO_QUOTA_MB', 1024, 1) * 1024 * 1024,
   };
 }

@@ -1,14 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /**
- * Picture addresses in answers are absolute and follow the host the client
- * used, so the same data works on any port. A Host header that is not a plain
- * host[:port] falls back to the listening address.
+ * Picture, product and payment addresses in answers are absolute, on the
+ * server's public origin (PUBLIC_ORIGIN, or the address it listens on). The
+ * Host header is the client's to write, so it never goes into a link.
  */
 export function originOf(request: FastifyRequest): string {
-  const host = request.host;
-  const safe = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : `127.0.0.1:${request.socket.localPort}`;
-  return `${request.protocol}://${safe}`;
+  return request.server.publicOrigin;
 }
 
 export function mediaUrl(origin: string, stored: string | null | undefined): string {

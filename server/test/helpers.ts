@@ -77,7 +77,7 @@ export type RawReply = { status: number; headers: IncomingHttpHeaders; body: any
  * One request sent from a chosen loopback address (any of 127.0.0.0/8 reaches
  * the server), so a test can play several clients at once.
  */
-export function requestFrom(from: string, url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<RawReply> {
+export function requestFrom(from: string, url: string, init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers, localAddress: from, agent: false }, (res) => {
       const chunks: Buffer[] = [];
@@ -97,6 +97,17 @@ export function requestFrom(from: string, url: string, init: { method?: string; 
     req.on('error', reject);
     req.end(init.body);
   });
+}
+
+/** A form as the browser sends it: the multipart bytes and their Content-Type with its boundary. */
+export async function multipart(fields: Record<string, string | { data: Buffer; name: string; type: string }>): Promise<{ body: Buffer; type: string }> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, new Blob([new Uint8Array(value.data)], { type: value.type }), value.name);
+  }
+  const request = new Request('http://form.invalid/', { method: 'POST', body: form });
+  return { body: Buffer.from(await request.arrayBuffer()), type: request.headers.get('content-type') ?? '' };
 }
 
 /** A raw connection that writes `text` and collects whatever comes back until the server closes it. */

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { createServer as createTcpServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { parseEnv } from 'node:util';
 
 import { createServer } from '../src/app.ts';
 import { loadSettings, repoRoot } from '../src/config.ts';
@@ -58,12 +59,20 @@ describe('settings of production mode', () => {
   after(() => rmSync(root, { recursive: true, force: true }));
 
   const own = { PASS_CODE_SECRET: 'p'.repeat(40), WC_ADMIN_CONSUMER_KEY: `ck_${'1'.repeat(40)}`, WC_ADMIN_CONSUMER_SECRET: `cs_${'2'.repeat(40)}` };
-  const mail = { SMTP_HOST: 'smtp.example.com', MAIL_FROM: 'Marandel <no-reply@marandel.example>' };
+  const mail = { SMTP_HOST: 'smtp.example.com', MAIL_FROM: 'Marandel <no-reply@marandel.example>', PUBLIC_ORIGIN: 'https://shop.marandel.example' };
+  const example = parseEnv(readFileSync(join(repoRoot, '.env.example'), 'utf8')) as Record<string, string>;
+  const secrets = ['PASS_CODE_SECRET', 'WC_ADMIN_CONSUMER_KEY', 'WC_ADMIN_CONSUMER_SECRET'] as const;
+  const published = Object.fromEntries(secrets.map((k) => [k, example[k]]));
   const refusals: [string, NodeJS.ProcessEnv, string[], RegExp][] = [
     ['no mail settings', { NODE_ENV: 'production', ...own }, [], /missing: SMTP_HOST, MAIL_FROM/],
     ['the switch on the command line', { ...own }, ['--production'], /missing: SMTP_HOST, MAIL_FROM/],
     ['a user without a password', { NODE_ENV: 'production', ...own, ...mail, SMTP_USER: 'mailer' }, [], /missing: SMTP_PASSWORD/],
-    ['the public reference secrets', { NODE_ENV: 'production', ...mail }, [], /own PASS_CODE_SECRET, WC_ADMIN_CONSUMER_KEY, WC_ADMIN_CONSUMER_SECRET/],
+    ['the public reference secrets', { NODE_ENV: 'production', ...mail }, [], /own PASS_CODE_SECRET, WC_ADMIN_CONSUMER_KEY, WC_ADMIN_CONSUMER_SECRET:/],
+    // Set in the environment they are the same public values.
+    ['the public reference secrets copied into the environment', { NODE_ENV: 'production', ...mail, ...published }, [], /own PASS_CODE_SECRET, WC_ADMIN_CONSUMER_KEY, WC_ADMIN_CONSUMER_SECRET:/],
+    ['one public secret among its own', { NODE_ENV: 'production', ...mail, ...own, PASS_CODE_SECRET: example.PASS_CODE_SECRET }, [], /own PASS_CODE_SECRET:/],
+    ['no public origin for its links', { NODE_ENV: 'production', ...own, ...mail, PUBLIC_ORIGIN: '' }, [], /needs PUBLIC_ORIGIN/],
+    ['a public origin that is no origin', { NODE_ENV: 'production', ...own, ...mail, PUBLIC_ORIGIN: 'https://shop.example/path' }, [], /PUBLIC_ORIGIN holds https:\/\/shop\.example\/path/],
   ];
   for (const [name, env, argv, message] of refusals) {
     test(`refuses to start with ${name}, naming what is missing`, () => {
@@ -71,11 +80,38 @@ describe('settings of production mode', () => {
     });
   }
 
+  test('refuses the public secrets from a .env copied from .env.example', () => {
+    const copied = mkdtempSync(join(tmpdir(), 'marandel-settings-'));
+    try {
+      copyFileSync(join(repoRoot, '.env.example'), join(copied, '.env.example'));
+      copyFileSync(join(repoRoot, '.env.example'), join(copied, '.env'));
+      assert.throws(() => loadSettings({ NODE_ENV: 'production', ...mail }, copied, []), /own PASS_CODE_SECRET, WC_ADMIN_CONSUMER_KEY, WC_ADMIN_CONSUMER_SECRET:/);
+    } finally {
+      rmSync(copied, { recursive: true, force: true });
+    }
+  });
+
   test('with its settings it turns every development page off, whatever else is set', () => {
     const settings = loadSettings({ NODE_ENV: 'production', ...own, ...mail, DEV_FAULTS: '1', DEV_OUTBOX: '1' }, root, []);
     assert.equal(settings.production, true);
     assert.deepEqual([settings.devFaults, settings.devOutbox], [false, false]);
     assert.equal(settings.smtp?.host, 'smtp.example.com');
+    assert.equal(settings.publicOrigin, 'https://shop.marandel.example');
+  });
+
+  test('refuses a data folder that holds the demo guest, and starts once it is gone', async () => {
+    const dataDir = join(root, 'demo-data');
+    mkdirSync(dataDir);
+    const mailer = { sendPassCode: async () => {} };
+    const dev = await createServer({ dataDir, log: false });
+    const demo = dev.ctx.settings.demoEmail;
+    await dev.close();
+    await assert.rejects(createServer({ dataDir, production: true, mailer, log: false }), (error: Error) => error.message.includes(`holds the demo guest ${demo}`));
+    const again = await createServer({ dataDir, log: false });
+    again.ctx.db.prepare('DELETE FROM users WHERE email = ?').run(again.ctx.settings.demoEmail);
+    await again.close();
+    const production = await createServer({ dataDir, production: true, mailer, log: false });
+    await production.close();
   });
 
   test('development mode refuses to listen beyond loopback, and says why', async () => {

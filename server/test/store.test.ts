@@ -84,14 +84,27 @@ describe('products', () => {
     assert.equal(new Set([...a, ...b]).size, 6);
   });
 
-  for (const query of ['?per_page=0', '?per_page=101', '?page=0', '?per_page=abc', '?page=3&per_page=4']) {
-    test(`paging ${query} is refused with a 400 error record`, async () => {
-      const { status, body } = await store('GET', `/products${query}`);
+  // The validator reads "Infinity" and "1e400" as infinite numbers; "1e20" is whole but past what SQLite counts in.
+  const beyond = ['Infinity', '-Infinity', '1e400', '1e20', '9007199254740993'];
+  const refusedPaging = [
+    ...['?per_page=0', '?per_page=101', '?page=0', '?per_page=abc', '?page=3&per_page=4'].map((q) => ['/products', q, auth]),
+    ...beyond.flatMap((n) => [['/products', `?per_page=${n}`, auth], ['/products', `?page=${n}`, auth], ['/orders', `?page=${n}`, admin], ['/orders', `?per_page=${n}`, admin]]),
+  ] as [string, string, () => string][];
+  for (const [path, query, key] of refusedPaging) {
+    test(`paging ${path}${query} is refused with a 400 error record`, async () => {
+      const { status, body } = await store('GET', `${path}${query}`, undefined, key());
       assert.equal(status, 400);
       assert.equal(typeof body.code, 'string');
       assert.equal(body.data.status, 400);
     });
   }
+
+  test('an order page far past the end is empty, not an error', async () => {
+    const { status, body, headers } = await store('GET', `/orders?per_page=100&page=${Number.MAX_SAFE_INTEGER}`, undefined, admin());
+    assert.equal(status, 200);
+    assert.deepEqual(body, []);
+    assert.equal(typeof headers.get('x-wp-total'), 'string');
+  });
 });
 
 describe('orders', () => {
@@ -116,6 +129,10 @@ describe('orders', () => {
     ['unknown product', order([{ product_id: 9999, quantity: 1 }])],
     ['negative quantity', order([{ product_id: 101, quantity: -1 }])],
     ['fractional quantity', order([{ product_id: 101, quantity: 1.5 }])],
+    // Texts the validator would turn into infinite numbers, which pass "integer" and skip the bounds.
+    ...['Infinity', '-Infinity', '1e400', '-1e400'].map((q): [string, unknown] => [`quantity "${q}"`, order([{ product_id: 101, quantity: q }])]),
+    ['product id "Infinity"', order([{ product_id: 'Infinity', quantity: 1 }])],
+    ['product id past the safe integers', order([{ product_id: 1e20, quantity: 1 }])],
     ['no line items', order([])],
     ['line items not a list', order('lots')],
     ['invalid billing e-mail', { ...order([{ product_id: 101, quantity: 1 }]), billing: { ...address, email: 'nope' } }],
@@ -173,6 +190,47 @@ describe('payment page', () => {
     const again = await (await fetch(`${h.url}/checkout/order-pay/${created.id}/?pay_for_order=true&key=${created.order_key}`)).text();
     assert.ok(!again.includes('>Pay</button>'));
   });
+
+  const pay = (created: { id: number; order_key: string }) =>
+    fetch(`${h.url}/checkout/order-pay/${created.id}/`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ key: created.order_key }) });
+  const page = (created: { id: number; order_key: string }) => fetch(`${h.url}/checkout/order-pay/${created.id}/?pay_for_order=true&key=${created.order_key}`);
+
+  test('gift notes that the full key wrote as records are shown as text, and Pay goes through', async () => {
+    const { body: created } = await store('POST', '/orders', order([{ product_id: 101, quantity: 1 }]));
+    const odd = [{ key: 'p_to', value: { toString: 1 } }, { key: 'p_from', value: ['Al', 'Bo'] }, { key: 'p_notes', value: 7 }];
+    assert.equal((await store('PUT', `/orders/${created.id}`, { meta_data: odd }, admin())).status, 200);
+    const shown = await page(created);
+    assert.equal(shown.status, 200);
+    const html = await shown.text();
+    for (const text of ['{&#34;toString&#34;:1}', '[&#34;Al&#34;,&#34;Bo&#34;]', '<td>7</td>']) assert.ok(html.includes(text), text);
+    const paid = await pay(created);
+    assert.equal(paid.status, 200);
+    assert.match(await paid.text(), /Thank you\. Your order has been received\./);
+    assert.equal((await store('GET', `/orders/${created.id}`, undefined, admin())).body.status, 'processing');
+  });
+
+  const settled: [string, number, RegExp][] = [
+    ['cancelled', 409, /this order is cancelled and cannot be paid for/],
+    ['refunded', 409, /this order is refunded and cannot be paid for/],
+    ['failed', 409, /this order is failed and cannot be paid for/],
+    ['completed', 200, /This order has been paid\./],
+  ];
+  for (const [status, code, notice] of settled) {
+    test(`a ${status} order has no Pay button, and paying it says so instead of "Thank you"`, async () => {
+      const { body: created } = await store('POST', '/orders', order([{ product_id: 101, quantity: 1 }]));
+      await store('PUT', `/orders/${created.id}`, { status }, admin());
+      const shown = await (await page(created)).text();
+      assert.match(shown, notice);
+      assert.ok(!shown.includes('>Pay</button>'));
+      const paid = await pay(created);
+      assert.equal(paid.status, code);
+      const html = await paid.text();
+      assert.match(html, notice);
+      assert.doesNotMatch(html, /Thank you/);
+      const stored = (await store('GET', `/orders/${created.id}`, undefined, admin())).body;
+      assert.deepEqual([stored.status, stored.date_paid], [status, null]);
+    });
+  }
 
   test('a wrong or missing key is refused and does not pay', async () => {
     const { body: created } = await store('POST', '/orders', order([{ product_id: 101, quantity: 1 }]));

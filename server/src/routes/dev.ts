@@ -5,7 +5,7 @@ import { FAULT_KINDS, type FaultKind } from '../faults.ts';
 import { sendHtml } from '../http.ts';
 import { shopPage } from '../pages.ts';
 import { sendNotification } from '../push.ts';
-import { EMAIL_PATTERN } from '../schemas.ts';
+import { EMAIL_PATTERN, integer } from '../schemas.ts';
 import { escapeHtml } from '../security.ts';
 
 type PushBody = { to: string; title: string; message: string; image?: string };
@@ -100,8 +100,8 @@ export function devRoutes(app: FastifyInstance, { db, push, faults, settings }: 
             properties: {
               route: { type: 'string', pattern: '^(GET|POST|PUT|DELETE) /' },
               kind: { type: 'string', enum: [...FAULT_KINDS] },
-              count: { type: 'integer', minimum: 1, maximum: 1000 },
-              delay_ms: { type: 'integer', minimum: 0, maximum: 60000 },
+              count: integer(1, 1000),
+              delay_ms: integer(0, 60000),
             },
             required: ['route', 'kind'],
           },

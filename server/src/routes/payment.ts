@@ -13,8 +13,14 @@ const GIFT_NOTES: [string, string][] = [
   ['p_notes', 'Notes'],
 ];
 
+/** WooCommerce's paid statuses; an order in any other but pending can no longer be paid for. */
+const PAID = ['processing', 'completed'];
+
+/** Any stored value as text: the full key may write a meta value that is a list or a record, even one with a `toString` field. */
+const shown = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+
 function orderTable(order: OrderRecord): string {
-  const e = (v: unknown): string => escapeHtml(String(v ?? ''));
+  const e = (v: unknown): string => escapeHtml(shown(v));
   const lines = (order.line_items as Record<string, unknown>[])
     .map((l) => `<tr><td>${e(l.name)} × ${e(l.quantity)}</td><td class="amount">$${e(l.total)}</td></tr>`)
     .join('');
@@ -36,6 +42,11 @@ export function paymentRoutes(app: FastifyInstance, { db }: Context): void {
   const invalid = (reply: FastifyReply): FastifyReply =>
     sendHtml(reply, 403, shopPage('Pay for order', '<p class="error">Sorry, this order is invalid and cannot be paid for.</p>'));
 
+  const notPayable = (order: OrderRecord): string =>
+    PAID.includes(order.status)
+      ? '<p class="notice">This order has been paid.</p>'
+      : `<p class="error">Sorry, this order is ${escapeHtml(order.status)} and cannot be paid for.</p>`;
+
   const find = (id: string, key: unknown, origin: string): OrderRecord | null => {
     if (!/^[0-9]{1,12}$/.test(id) || typeof key !== 'string') return null;
     const order = loadOrder(db, id, origin);
@@ -50,7 +61,7 @@ export function paymentRoutes(app: FastifyInstance, { db }: Context): void {
       if (!order) return invalid(reply);
       const action = order.status === 'pending'
         ? `<form method="post" action="/checkout/order-pay/${order.id}/"><input type="hidden" name="key" value="${escapeHtml(order.order_key)}"><button type="submit" id="place_order">Pay</button></form>`
-        : `<p class="notice">This order has been paid.</p>`;
+        : notPayable(order);
       return sendHtml(reply, 200, shopPage('Pay for order', orderTable(order) + action));
     },
   );
@@ -61,9 +72,14 @@ export function paymentRoutes(app: FastifyInstance, { db }: Context): void {
     async (request, reply) => {
       const order = find(request.params.id, request.body.key, originOf(request));
       if (!order) return invalid(reply);
-      if (order.status === 'pending') db.prepare("UPDATE orders SET status = 'processing', paid_at = ? WHERE id = ?").run(nowIso(), order.id);
-      const paid = loadOrder(db, order.id, originOf(request))!;
-      return sendHtml(reply, 200, shopPage('Order received', `<p class="notice">Thank you. Your order has been received.</p>${orderTable(paid)}`));
+      if (order.status !== 'pending') {
+        return sendHtml(reply, PAID.includes(order.status) ? 200 : 409, shopPage('Pay for order', orderTable(order) + notPayable(order)));
+      }
+      // The receipt is written before the order is marked paid: a page that cannot be drawn leaves the order as it was.
+      const paidAt = nowIso();
+      const receipt = shopPage('Order received', `<p class="notice">Thank you. Your order has been received.</p>${orderTable({ ...order, status: 'processing', date_paid: paidAt })}`);
+      db.prepare("UPDATE orders SET status = 'processing', paid_at = ? WHERE id = ? AND status = 'pending'").run(paidAt, order.id);
+      return sendHtml(reply, 200, receipt);
     },
   );
 }

@@ -1,10 +1,12 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../app.ts';
 import { nowIso, sendHtml } from '../http.ts';
+import type { Brake } from '../limits.ts';
+import { brake, clientKey } from '../limits.ts';
 import { SITE_PHONE, sitePage } from '../pages.ts';
 import { EMAIL_PATTERN } from '../schemas.ts';
 import { escapeHtml } from '../security.ts';
@@ -29,6 +31,13 @@ const photoSchema = {
 };
 
 const field = (label: string, input: string): string => `<label>${label}${input}</label>`;
+const HOUR_MS = 60 * 60 * 1000;
+const PHOTOS_FULL = 'We cannot take more photos just now. Please try again later.';
+
+/** What the stored photos take on disk, counted once at start and kept up to date as photos arrive. */
+function storedBytes(dir: string): number {
+  return readdirSync(dir).reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+}
 
 function contactForm(notice = ''): string {
   return `${notice}<p>Questions, bookings for groups or feedback: send us a message and we answer within a day.</p>
@@ -52,6 +61,22 @@ ${field('Photo (JPEG, PNG or WebP, up to 5 MB)', '<input name="photo" type="file
 export function siteRoutes(app: FastifyInstance, { db, settings }: Context): void {
   const photosDir = join(settings.dataDir, 'photos');
   mkdirSync(photosDir, { recursive: true });
+  let photoBytes = storedBytes(photosDir);
+  const quotaLeft = (): number => settings.photoQuotaBytes - photoBytes;
+
+  // Both forms take anyone's post: each client address gets a few an hour, counted before the body is read.
+  const contactBrake = brake(app, db, 'contact-client', settings.siteFormsPerHour, HOUR_MS, clientKey);
+  const photoBrake = brake(app, db, 'photo-client', settings.siteFormsPerHour, HOUR_MS, clientKey);
+  const braked = (b: Brake, title: string, form: (notice: string) => string) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const refused = await b.take(request);
+    if (!refused) return;
+    const minutes = Math.ceil(refused.retryAfterSeconds / 60);
+    const notice = `<p class="error">You have sent this form too often. Please try again in ${minutes === 1 ? 'a minute' : `${minutes} minutes`}.</p>`;
+    reply.header('Retry-After', String(refused.retryAfterSeconds));
+    return sendHtml(reply, 429, sitePage(title, form(notice)));
+  };
+  const photosFull = (reply: FastifyReply): FastifyReply =>
+    sendHtml(reply, 503, sitePage('Submit a Photo', photoForm(`<p class="error">${PHOTOS_FULL}</p>`)));
 
   app.get('/our-food-app', async (_request, reply) => {
     const menus = db
@@ -65,7 +90,7 @@ export function siteRoutes(app: FastifyInstance, { db, settings }: Context): voi
 
   app.get('/contact-us-app', async (_request, reply) => sendHtml(reply, 200, sitePage('Contact Us', contactForm())));
 
-  app.post<{ Body: ContactBody }>('/contact-us-app', { schema: { body: contactSchema }, attachValidation: true }, async (request, reply) => {
+  app.post<{ Body: ContactBody }>('/contact-us-app', { schema: { body: contactSchema }, attachValidation: true, onRequest: braked(contactBrake, 'Contact Us', contactForm) }, async (request, reply) => {
     if (request.validationError) {
       return sendHtml(reply, 400, sitePage('Contact Us', contactForm('<p class="error">Please fill in your name, a valid e-mail address and a message.</p>')));
     }
@@ -76,12 +101,22 @@ export function siteRoutes(app: FastifyInstance, { db, settings }: Context): voi
 
   app.get('/submit-photo', async (_request, reply) => sendHtml(reply, 200, sitePage('Submit a Photo', photoForm())));
 
-  app.post<{ Body: PhotoBody }>('/submit-photo', { schema: { body: photoSchema }, attachValidation: true }, async (request, reply) => {
+  const photoGate = braked(photoBrake, 'Submit a Photo', photoForm);
+  const photoOptions = {
+    schema: { body: photoSchema },
+    attachValidation: true,
+    // A full store refuses before the body is read; no client's post is counted against it.
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => (quotaLeft() <= 0 ? photosFull(reply) : photoGate(request, reply)),
+  };
+  app.post<{ Body: PhotoBody }>('/submit-photo', photoOptions, async (request, reply) => {
     if (request.validationError) {
       return sendHtml(reply, 400, sitePage('Submit a Photo', photoForm('<p class="error">Please fill in your name and a valid e-mail address.</p>')));
     }
-    const file = storePicture(photosDir, request.body.photo);
+    const { photo } = request.body;
+    if (Buffer.isBuffer(photo) && photo.length > quotaLeft()) return photosFull(reply);
+    const file = storePicture(photosDir, photo);
     if (!file) return sendHtml(reply, 422, sitePage('Submit a Photo', photoForm(`<p class="error">${escapeHtml(PICTURE_REFUSED)}</p>`)));
+    photoBytes += (photo as Buffer).length;
     db.prepare('INSERT INTO photo_submissions (name, email, file_name, created_at) VALUES (?, ?, ?, ?)').run(request.body.name, request.body.email, file, nowIso());
     return sendHtml(reply, 200, sitePage('Submit a Photo', '<p class="notice">Thank you! Your photo has been received.</p>'));
   });

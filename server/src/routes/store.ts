@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../app.ts';
 import { StoreError, originOf } from '../http.ts';
-import { EMAIL_PATTERN, idText, query } from '../schemas.ts';
+import { EMAIL_PATTERN, idText, integer, query } from '../schemas.ts';
 import { sameText } from '../security.ts';
 import type { MetaEntry, OrderInput } from '../store.ts';
 import { ADDRESS_FIELDS, createOrder, loadOrder, mergeMeta, money, productRecord, toCents } from '../store.ts';
@@ -30,7 +30,7 @@ const orderSchema = {
       maxItems: 100,
       items: {
         type: 'object',
-        properties: { product_id: { type: 'integer', minimum: 1 }, quantity: { type: 'integer', minimum: 0, maximum: 10000 } },
+        properties: { product_id: integer(1), quantity: integer(0, 10000) },
         required: ['product_id', 'quantity'],
       },
     },
@@ -129,8 +129,8 @@ export function storeRoutes(app: FastifyInstance, { db, settings, now }: Context
       const paging = {
         type: 'object',
         properties: {
-          page: { type: 'integer', minimum: 1, default: 1 },
-          per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+          page: { ...integer(1), default: 1 },
+          per_page: { ...integer(1, 100), default: 10 },
         },
       };
 
@@ -166,7 +166,9 @@ export function storeRoutes(app: FastifyInstance, { db, settings, now }: Context
         adminOnly(request, cannot.list);
         const { page, per_page } = request.query;
         const total = Number(db.prepare('SELECT COUNT(*) AS n FROM orders').get()?.n ?? 0);
-        const rows = db.prepare('SELECT id FROM orders ORDER BY id DESC LIMIT ? OFFSET ?').all(per_page, (page - 1) * per_page);
+        // A page past the end is empty; its offset may be more than SQLite takes.
+        const offset = (page - 1) * per_page;
+        const rows = offset < total ? db.prepare('SELECT id FROM orders ORDER BY id DESC LIMIT ? OFFSET ?').all(per_page, offset) : [];
         const origin = originOf(request);
         reply.header('X-WP-Total', String(total)).header('X-WP-TotalPages', String(Math.ceil(total / per_page)));
         return rows.map((row) => loadOrder(db, Number(row.id), origin));
