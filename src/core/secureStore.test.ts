@@ -61,14 +61,16 @@ describe('secure store wrapper', () => {
     expect(lines.join('\n')).not.toContain('secret');
   });
 
-  it.each([
-    ['storing', () => storeValues({ token: 't' }), 'Error storing values:'],
-    ['reading', () => retrieveStoredValues(), 'Error retrieving values:'],
-    ['removing', () => removeStoredValues(), 'Error removing value from keychain:'],
-  ])('never fails towards the caller when %s fails', async (_name, run, line) => {
+  it.each<[string, () => Promise<unknown>, unknown, string]>([
+    ['storing', () => storeValues({ token: 't' }), undefined, 'Error storing values:'],
+    ['reading', () => retrieveStoredValues(), {}, 'Error retrieving values:'],
+    ['removing', () => removeStoredValues(), undefined, 'Error removing value from keychain:'],
+  ])('never fails towards the caller when %s fails', async (_name, run, answer, line) => {
+    store.put('{"token":"kept"}');
     store.failNext(new Error('keystore locked'));
-    await expect(run()).resolves.not.toThrow;
+    await expect(run()).resolves.toEqual(answer);
     expect(errorLog).toHaveBeenCalledWith(line, expect.anything());
+    expect(store.peek()).toEqual({ username: 'keys', password: '{"token":"kept"}' });
   });
 
   it('removes the entry', async () => {

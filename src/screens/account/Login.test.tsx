@@ -60,26 +60,20 @@ describe('Login', () => {
 
   it('signs in: stores the record before registering the push subscription, then opens the main area', async () => {
     const net = fakeFetch();
-    let storedAtPushRegistration: unknown;
-    net.fetchMock.mockImplementationOnce(async (url: string) => {
-      net.sent.push({ url, method: 'POST', headers: {}, body: undefined });
-      return { text: async () => JSON.stringify({ success: account }) } as unknown as Response;
-    });
-    net.fetchMock.mockImplementationOnce(async (url: string) => {
-      storedAtPushRegistration = store.peek()?.password;
-      net.sent.push({ url, method: 'POST', headers: {}, body: undefined });
-      return { text: async () => '{}' } as unknown as Response;
-    });
+    net.answer({ success: account });
+    net.answer({});
     await renderScreen(<Login />);
     await fillAndPress('ann@example.com', 'p&ss=word+');
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Main'));
 
-    expect(net.sent.map((r) => r.url)).toEqual([
-      'https://api.test/api/login?email=ann%40example.com&password=p%26ss%3Dword%2B',
-      'https://api.test/api/v1/firebaseToken?app_user_id=7&token=sub-123&device_id=device-9',
+    expect(net.sent.map((r) => [r.url, r.headers.Authorization])).toEqual([
+      ['https://api.test/api/login?email=ann%40example.com&password=p%26ss%3Dword%2B', 'Bearer '],
+      // The registration reads its token from the store: only a record stored
+      // before it goes out gives it the new one.
+      ['https://api.test/api/v1/firebaseToken?app_user_id=7&token=sub-123&device_id=device-9', 'Bearer tok-1'],
     ]);
     const record = { token: 'tok-1', tokenExpiryTime: '2027-01-01 00:00:00', userName: 'Ann', appUserId: 7, deviceID: 'device-9' };
-    expect(storedAtPushRegistration).toBe(JSON.stringify(record));
+    expect(store.peek()?.password).toBe(JSON.stringify(record));
     expect(user.context!.getUserInfo()).toEqual(record);
     expect(showToast).toHaveBeenCalledWith({ type: 'success', text: 'Successfully Logged in' });
   });
