@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, newGuest, openApp, uniqueEmail } from './browser.mts';
-import { box, visible } from './screen.mts';
+import { box, fromDrawer, openSettings, tab, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -164,6 +164,71 @@ test('the date dialog and the result dialog open and close with the keyboard, ke
     await result.waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Email');
     assert.ok(await visible(page, 'heading', 'FORGOT YOUR PASSWORD').isVisible());
+  } finally {
+    await close();
+  }
+});
+
+test('a guest fills the shipping address with typing and Enter alone, and at checkout Enter walks the form to Notes without paying', async () => {
+  const guest = await newGuest('Ena Turn');
+  const { page, close } = await openApp({ storedCredentials: guest.credentials });
+  // By the text box role inside its group: the list arrows beside State and Country bear names of their own.
+  const within = (group: string) => page.getByRole('group', { name: group, exact: true }).filter({ visible: true });
+  const textBox = (group: string, label: string) => within(group).getByRole('textbox', { name: label, exact: true });
+  const focusedIs = async (locator: Locator, what: string) =>
+    assert.ok(await isFocused(locator), `${what} does not have the focus after Enter`);
+  try {
+    await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
+    await openSettings(page);
+    await visible(page, 'button', 'Shipping Address').click();
+    const typed: [string, string][] = [
+      ['First Name', 'Ena'],
+      ['Last Name', 'Turn'],
+      ['Company Name (optional)', ''],
+      // Typing is not taken here; the list arrow picks the country.
+      ['Country/Region', ''],
+      ['Street address', '9 Return Rd'],
+      ['Town/City', 'Austin'],
+      ['State', 'TX'],
+      ['Zip code', '73301'],
+      ['Phone', '5125550142'],
+      ['Email', 'ena@example.com'],
+    ];
+    await textBox('Shipping address', 'First Name').click();
+    // Enter in each box moves on; in the last one it saves, as "Update" does.
+    for (const [label, words] of typed) {
+      await focusedIs(textBox('Shipping address', label), label);
+      await page.keyboard.type(words);
+      await page.keyboard.press('Enter');
+    }
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Shipping address saved successfully.').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await fromDrawer(page, 'Gift Cards');
+    await visible(page, 'button', 'Add $25 Gift Card to cart').click();
+    await tab(page, 'Cart').click();
+    await visible(page, 'button', 'CHECKOUT').click();
+    await visible(page, 'heading', 'Checkout').waitFor();
+    await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+    assert.equal(await textBox('Billing details', 'Phone').inputValue(), '(512) 555-0142');
+
+    await textBox('Billing details', 'First Name').click();
+    for (const [label] of typed.slice(1)) {
+      await page.keyboard.press('Enter');
+      await focusedIs(textBox('Billing details', label), label);
+    }
+    // Past the switch's second address, which is off, to the gift note.
+    for (const label of ['To', 'From', 'Notes']) {
+      await page.keyboard.press('Enter');
+      await focusedIs(box(page, label), label);
+    }
+    await page.keyboard.type('Happy birthday');
+    // The last box only ends the typing: paying is for the button.
+    await page.keyboard.press('Enter');
+    await focusedIs(box(page, 'Notes'), 'Notes');
+    assert.ok(await visible(page, 'button', 'PAY NOW').isEnabled());
   } finally {
     await close();
   }
