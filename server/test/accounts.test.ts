@@ -220,14 +220,29 @@ describe('password reset', () => {
     });
   }
 
-  test('a code older than 15 minutes is refused', async () => {
-    const me = await h.register('Slow', 'slow@example.com');
-    await h.api('POST', '/resetPassword', { email: 'slow@example.com' });
-    const code = await latestCode('slow@example.com');
-    h.server.ctx.db.prepare('UPDATE password_resets SET expires_at = ? WHERE user_id = ?').run(Date.now() - 1, me.id);
-    const { body } = await h.api('POST', '/addNewPassword', { email: 'slow@example.com', password: 'too late pw', token: code });
-    assert.equal(body.status, false);
-  });
+  for (const [age, works] of [
+    ['14 minutes 59 seconds', true],
+    ['15 minutes 1 second', false],
+  ] as const) {
+    test(`a code ${age} old ${works ? 'still sets the password' : 'is refused, and the old password stays'}`, async () => {
+      const email = `slow-${works ? 'in-time' : 'late'}@example.com`;
+      await h.register('Slow', email, 'first pw 1');
+      await h.api('POST', '/resetPassword', { email });
+      const code = await latestCode(email);
+      offset += works ? 15 * 60_000 - 1000 : 15 * 60_000 + 1000;
+      try {
+        const { status, body } = await h.api('POST', '/addNewPassword', { email, password: 'second pw 2', token: code });
+        assert.deepEqual([status, body.status], works ? [200, true] : [422, false]);
+        if (!works) assert.equal(body.message, 'This pass code is invalid or has expired.');
+        const stays = works ? 'second pw 2' : 'first pw 1';
+        const left = works ? 'first pw 1' : 'second pw 2';
+        assert.equal((await h.api('POST', '/login', { email, password: stays })).body.success.success, true);
+        assert.equal((await h.api('POST', '/login', { email, password: left })).body.success.success, false);
+      } finally {
+        offset = 0;
+      }
+    });
+  }
 });
 
 describe('push subscriptions', () => {
