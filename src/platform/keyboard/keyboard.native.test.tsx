@@ -19,6 +19,10 @@ describe('form scrolling on the phone', () => {
         <FormScrollView testID="form">
           <Text>Zip code</Text>
         </FormScrollView>
+        {/* A second form still mounted under the first in a stack. */}
+        <FormScrollView>
+          <Text>Phone</Text>
+        </FormScrollView>
       </KeyboardRoot>,
     );
     const form = screen.getByTestId('form');
@@ -26,6 +30,6 @@ describe('form scrolling on the phone', () => {
     expect(form.props.bottomOffset).toBeGreaterThan(0);
     expect(screen.getByText('Zip code')).toBeOnTheScreen();
     // Android's number pad has its own done key.
-    expect(screen.queryByText('Keyboard toolbar') !== null).toBe(Platform.OS === 'ios');
+    expect(screen.queryAllByText('Keyboard toolbar')).toHaveLength(Platform.OS === 'ios' ? 1 : 0);
   });
 });
