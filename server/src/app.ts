@@ -82,17 +82,26 @@ const SITE_PAGES = /^\/+(our-food-app|contact-us-app|submit-photo)(\/|\?|$)/;
 const PAYMENT_PAGES = /^\/+checkout\//;
 /** Deeper than any record the app sends (an order is four levels), shallow enough for any recursive reader. */
 export const MAX_JSON_DEPTH = 32;
+/**
+ * More entries than any list or record a route takes (an order's lines stop at 100). Parsing a
+ * megabyte of tiny entries costs far more than refusing it unparsed, and a flood of them holds up everyone.
+ */
+export const MAX_JSON_ENTRIES = 1000;
 const BODY_LIMIT = 1024 * 1024;
 
 export const isLoopback = (host: string): boolean => host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 
 /**
- * How deep arrays and objects nest in a JSON text, read without parsing it,
- * so that a hostile body costs one pass over its bytes. Stops counting past `limit`.
+ * How deep arrays and objects nest in a JSON text, and the most entries one
+ * of them holds, read without parsing it, so that a hostile body costs one
+ * pass over its bytes. Stops counting once either is past its limit.
  */
-export function jsonDepth(text: string, limit = MAX_JSON_DEPTH): number {
+export function jsonShape(text: string, depthLimit = MAX_JSON_DEPTH, entryLimit = MAX_JSON_ENTRIES): { depth: number; entries: number } {
   let depth = 0;
   let deepest = 0;
+  let most = 0;
+  // Commas seen so far in the open array or object at each depth.
+  const commas: number[] = [0];
   let inString = false;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -102,12 +111,20 @@ export function jsonDepth(text: string, limit = MAX_JSON_DEPTH): number {
     } else if (c === 0x22) inString = true;
     else if (c === 0x5b || c === 0x7b) {
       depth++;
+      commas[depth] = 0;
       if (depth > deepest) deepest = depth;
-      if (deepest > limit) return deepest;
+      if (deepest > depthLimit) break;
     } else if (c === 0x5d || c === 0x7d) depth--;
+    else if (c === 0x2c && depth > 0) {
+      const entries = ++commas[depth]! + 1;
+      if (entries > most) most = entries;
+      if (most > entryLimit) break;
+    }
   }
-  return deepest;
+  return { depth: deepest, entries: most };
 }
+
+export const jsonDepth = (text: string, limit = MAX_JSON_DEPTH): number => jsonShape(text, limit, Infinity).depth;
 
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[^/]+$/;
 
@@ -184,8 +201,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text === '') return done(null, undefined);
-    if (jsonDepth(text) > MAX_JSON_DEPTH) {
+    const shape = jsonShape(text);
+    if (shape.depth > MAX_JSON_DEPTH) {
       return done(requestError(400, 'FST_ERR_JSON_TOO_DEEP', `The JSON body nests deeper than ${MAX_JSON_DEPTH} levels.`), undefined);
+    }
+    if (shape.entries > MAX_JSON_ENTRIES) {
+      return done(requestError(400, 'FST_ERR_JSON_TOO_LONG', `The JSON body holds a list or record of more than ${MAX_JSON_ENTRIES} entries.`), undefined);
     }
     defaultJson(request, text, done);
   });

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { MAX_JSON_DEPTH, createServer, jsonDepth } from '../src/app.ts';
+import { MAX_JSON_DEPTH, MAX_JSON_ENTRIES, createServer, jsonDepth, jsonShape } from '../src/app.ts';
 import { ajvPlugins, buildValidator, fieldErrors, idText, integer, query } from '../src/schemas.ts';
 
 import { fixtures, multipart, rawConnection, requestFrom, useServer } from './helpers.ts';
@@ -63,6 +63,20 @@ describe('malformed bodies', () => {
       [nested(5000), MAX_JSON_DEPTH + 1],
     ];
     for (const [text, depth] of cases) assert.equal(jsonDepth(text), depth, text);
+  });
+
+  test('the entry count takes the fullest list or record, skips commas inside texts and stops early', () => {
+    const entries = (n: number): string => Array.from({ length: n }, (_, i) => i).join(',');
+    const cases: [string, number][] = [
+      ['[]', 0],
+      ['[1,2,3]', 3],
+      ['{"a":"x,y,z","b":[1,2]}', 2],
+      ['[[1,2,3,4],[5]]', 4],
+      ['{"a":"quote \\" then ,,,"}', 0],
+      [`[${entries(5000)}]`, MAX_JSON_ENTRIES + 1],
+      [`{${Array.from({ length: 1200 }, (_, i) => `"k${i}":1`).join(',')}}`, MAX_JSON_ENTRIES + 1],
+    ];
+    for (const [text, count] of cases) assert.equal(jsonShape(text).entries, count, text.slice(0, 40));
   });
 
   test(`JSON nested deeper than ${MAX_JSON_DEPTH} levels is refused with 400 before anything is stored`, async () => {
@@ -200,6 +214,15 @@ describe('a flood of held-open connections', () => {
 });
 
 describe('error answers stay small, whatever the body holds', () => {
+  test(`a list of more than ${MAX_JSON_ENTRIES} entries is refused before it is parsed, and nothing is stored`, async () => {
+    const before = count('orders');
+    const lines = Array(MAX_JSON_ENTRIES + 1).fill('{"product_id":101,"quantity":0}').join(',');
+    const res = await fetch(`${h.url}/wp-json/wc/v3/orders`, { method: 'POST', headers: { Authorization: adminKey(), 'Content-Type': 'application/json' }, body: `{"line_items":[${lines}]}` });
+    assert.equal(res.status, 400);
+    assert.match(((await res.json()) as { message: string }).message, /more than 1000 entries/);
+    assert.equal(count('orders'), before);
+  });
+
   test('a body is checked up to its first error; a query string field by field', () => {
     const compile = buildValidator({}, { plugins: ajvPlugins });
     const lines = { type: 'object', properties: { line_items: { type: 'array', maxItems: 2, items: { type: 'object', properties: { quantity: integer(0, 10) } } } } };
@@ -216,6 +239,7 @@ describe('error answers stay small, whatever the body holds', () => {
   const cases: [string, string, string, () => string, string, string, number][] = [
     ['a megabyte of empty order lines', 'POST', '/orders', appKey, 'application/json', `{"line_items":${list(330_000, '{}')}}`, 400],
     ['order lines that are each wrong twice', 'POST', '/orders', adminKey, 'application/json', `{"line_items":${list(30_000, '{"product_id":"x","quantity":-1}')}}`, 400],
+    ['as many wrong order lines as a list may hold', 'POST', '/orders', adminKey, 'application/json', `{"line_items":${list(MAX_JSON_ENTRIES, '{"product_id":"x","quantity":-1}')}}`, 400],
     ['gift notes far past their bound', 'PUT', '/orders/1', adminKey, 'application/json', `{"meta_data":${list(85_000, '{"key":""}')}}`, 400],
     ['a content type of 8 KB', 'POST', '/orders', appKey, `application/x-${'a'.repeat(8000)}`, '{}', 415],
   ];
