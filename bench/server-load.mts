@@ -5,9 +5,12 @@
 // and stops it at the end. Each guest comes from a loopback address of its own
 // (127.0.1.x), as phones do, since the server's brakes count per client address;
 // a few more share the flooding address, as guests behind one hotel Wi-Fi or
-// one carrier NAT do, and must go on signing in through the flood.
+// one carrier NAT do, and must go on signing in through the flood. Last, guests
+// sign in while 40 clients post orders of a megabyte of empty lines with the
+// app's key, and the server's memory (RSS) is read before, at the peak and 30 s
+// after that flood.
 //
-//   node bench/server-load.mts [--requests 10000] [--orders 2000] [--clients 50] [--flood 200]
+//   node bench/server-load.mts [--requests 10000] [--orders 2000] [--clients 50] [--flood 200] [--order-flood 40]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -22,6 +25,7 @@ const { values } = parseArgs({
     orders: { type: 'string', default: '2000' },
     clients: { type: 'string', default: '50' },
     flood: { type: 'string', default: '200' },
+    'order-flood': { type: 'string', default: '40' },
   },
 });
 const TOTAL = Math.min(Number(values.requests), 100_000);
@@ -29,6 +33,10 @@ const ORDERS = Math.min(Number(values.orders), 20_000);
 const CLIENTS = Math.min(Number(values.clients), 200);
 const FLOOD = Math.min(Number(values.flood), 500);
 const FLOOD_MS = 6000;
+const ORDER_FLOOD = Math.min(Number(values['order-flood']), 200);
+const ORDER_FLOOD_MS = 10_000;
+/** How long after the order flood the server's memory is read again. */
+const SETTLE_MS = 30_000;
 /** Few enough that their own hashing does not queue: the flood's effect shows. */
 const SIGNIN_GUESTS = 4;
 /** Guests who sign in from the flooding address itself. */
@@ -46,7 +54,7 @@ function readEnv(key: string): string {
   return line?.slice(key.length + 1).trim() ?? '';
 }
 
-async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+async function startServer(): Promise<{ url: string; pid: number; stop: () => Promise<void> }> {
   const child = spawn(process.execPath, [join(repo, 'server/src/main.ts')], {
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, REQUEST_LOG: '0', DEV_FAULTS: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -69,7 +77,7 @@ async function startServer(): Promise<{ url: string; stop: () => Promise<void> }
       child.once('exit', () => done());
       child.kill('SIGTERM');
     });
-  return { url, stop };
+  return { url, pid: child.pid ?? 0, stop };
 }
 
 type Sample = { route: string; ms: number; ok: boolean };
@@ -300,6 +308,87 @@ async function signInFlood(url: string): Promise<{ errors: number; quiet: number
   };
 }
 
+/** The resident memory of a process in MB, from Linux's /proc; null elsewhere. */
+function rssMb(pid: number): number | null {
+  try {
+    const kb = /^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    return kb ? Number(kb) / 1024 : null;
+  } catch {
+    return null;
+  }
+}
+
+type OrderFlood = { errors: number; p99: number; rss: { before: number | null; peak: number | null; after: number | null }; largestAnswer: number };
+
+/**
+ * Guests sign in, from addresses of their own, while ORDER_FLOOD clients post
+ * orders of a megabyte of empty line items with the app's key, without pause,
+ * for ORDER_FLOOD_MS. The server must answer each with a short 400 and not
+ * hold on to the memory the flood took.
+ */
+async function orderFlood(url: string, pid: number): Promise<OrderFlood> {
+  const password = 'bench password';
+  const auth = `Basic ${Buffer.from(`${readEnv('WC_CONSUMER_KEY')}:${readEnv('WC_CONSUMER_SECRET')}`).toString('base64')}`;
+  const body = `{"line_items":[${'{},'.repeat(330_000).slice(0, -1)}]}`;
+  const before = rssMb(pid);
+  let peak = before;
+  const watch = setInterval(() => {
+    const now = rssMb(pid);
+    if (now !== null && (peak === null || now > peak)) peak = now;
+  }, 100);
+  const samples: Sample[] = [];
+  const answers = new Map<number, number>();
+  let largestAnswer = 0;
+  const started = performance.now();
+  const end = started + ORDER_FLOOD_MS;
+  await Promise.all([
+    ...Array.from({ length: SIGNIN_GUESTS }, async (_, i) => {
+      while (performance.now() < end && Date.now() < DEADLINE) {
+        await timed(samples, 'POST /api/login (guest)', async () => {
+          const res = await fetch(`${url}/api/login?email=${encodeURIComponent(`bench-${i}@example.com`)}&password=${encodeURIComponent(password)}`, {
+            method: 'POST',
+            headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+            from: guestAddress(i),
+          });
+          return (await json(res)).success?.success === true;
+        });
+      }
+    }),
+    ...Array.from({ length: ORDER_FLOOD }, async (_, n) => {
+      while (performance.now() < end && Date.now() < DEADLINE) {
+        const status = await new Promise<number>((done) => {
+          const req = request(`${url}//wp-json/wc/v3/orders`, {
+            method: 'POST',
+            headers: { Authorization: auth, Accept: 'application/json', 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+            agent,
+            localAddress: `127.0.4.${(n % 8) + 1}`,
+          }, (res) => {
+            let size = 0;
+            res.on('data', (c: Buffer) => (size += c.length));
+            res.on('end', () => {
+              largestAnswer = Math.max(largestAnswer, size);
+              done(res.statusCode ?? 0);
+            });
+            res.on('error', () => done(0));
+          });
+          req.on('error', () => done(0));
+          req.end(body);
+        });
+        answers.set(status, (answers.get(status) ?? 0) + 1);
+      }
+    }),
+  ]);
+  const peakAtEnd = peak;
+  clearInterval(watch);
+  const { errors, p99 } = report(`Sign-ins during a ${ORDER_FLOOD}-way flood of 1 MB invalid orders`, samples, performance.now() - started);
+  console.log(`  flood answers: ${[...answers].map(([status, n]) => `${status || 'closed'} ×${n}`).join(', ')}; largest answer ${largestAnswer} bytes`);
+  await new Promise((r) => setTimeout(r, SETTLE_MS));
+  const after = rssMb(pid);
+  const mb = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} MB`);
+  console.log(`  server memory (RSS): ${mb(before)} before, ${mb(peakAtEnd)} at the peak, ${mb(after)} ${SETTLE_MS / 1000} s after`);
+  return { errors, p99, rss: { before, peak: peakAtEnd, after }, largestAnswer };
+}
+
 function checkOrders(ids: number[]): boolean {
   const db = new DatabaseSync(join(dataDir, 'marandel.db'), { readOnly: true });
   try {
@@ -324,12 +413,16 @@ try {
   const road = await homeRoad(server.url);
   const placed = await orders(server.url);
   const flood = await signInFlood(server.url);
+  const orderFlooded = await orderFlood(server.url, server.pid);
   await server.stop();
   const stored = checkOrders(placed.ids);
   console.log(`\nresult: home road ${road.errors} errors, p99 ${road.p99.toFixed(2)} ms (target < 20 ms); orders ${placed.errors} errors, each stored exactly once: ${stored ? 'yes' : 'NO'}`);
   console.log(`        guest sign-ins from other addresses p99 ${flood.quiet.toFixed(1)} ms alone, ${flood.flooded.toFixed(1)} ms during the flood`);
   console.log(`        guest sign-ins from the flooding address p99 ${flood.shared.p99.toFixed(1)} ms during the flood, ${flood.shared.errors} errors; all sign-ins ${flood.errors} errors`);
-  failed = road.errors > 0 || placed.errors > 0 || !stored || flood.errors > 0;
+  const { before, peak, after } = orderFlooded.rss;
+  const mb = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} MB`);
+  console.log(`        guest sign-ins p99 ${orderFlooded.p99.toFixed(1)} ms during the flood of invalid orders, ${orderFlooded.errors} errors; largest answer to the flood ${orderFlooded.largestAnswer} bytes; RSS ${mb(before)} → ${mb(peak)} → ${mb(after)}`);
+  failed = road.errors > 0 || placed.errors > 0 || !stored || flood.errors > 0 || orderFlooded.errors > 0;
 } catch (error) {
   await server.stop().catch(() => {});
   console.error(error);
