@@ -427,7 +427,7 @@ function limitConnections(app: FastifyInstance, max: number): void {
 
 const REQUEST_TIMEOUT_BODY = JSON.stringify({ status: false, message: 'The request body did not arrive in time.' });
 const REQUEST_TIMEOUT_REPLY =
-  `HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(REQUEST_TIMEOUT_BODY)}\r\n\r\n${REQUEST_TIMEOUT_BODY}`;
+  `HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\nContent-Length: ${Buffer.byteLength(REQUEST_TIMEOUT_BODY)}\r\n\r\n${REQUEST_TIMEOUT_BODY}`;
 
 /**
  * A body that stops arriving (shorter than its Content-Length, or a chunked

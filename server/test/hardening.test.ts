@@ -159,6 +159,7 @@ describe('slow bodies', () => {
       const answer = await closed;
       assert.match(answer, /^HTTP\/1\.1 408 Request Timeout\r\n/);
       assert.match(answer, /"The request body did not arrive in time\."/);
+      assert.match(answer, /\r\nX-Content-Type-Options: nosniff\r\n/);
     });
   }
 
