@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/AuthProvider';
+import { log } from '../core/log';
 import { useAppFonts } from '../platform/fonts';
 import { KeyboardRoot } from '../platform/keyboard';
 import { ErrorBoundary, errorSummary } from '../ui/ErrorBoundary';
@@ -15,7 +16,7 @@ import { firstFaces, fontFiles } from './fontFamily';
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
 // The name and message only: an error may carry a request and its token.
-const logRenderError = (error: unknown) => console.error('The app could not draw its screens:', errorSummary(error));
+const logRenderError = (error: unknown) => log.error('The app could not draw its screens:', errorSummary(error));
 
 export default function App() {
   // The faces load while the splash shows its logo (it has no text), so the

@@ -1,5 +1,6 @@
 import { credentialStore } from '../platform/credentialStore';
 
+import { log } from './log';
 /** The signed-in guest's credentials, kept across app starts. */
 export type Credentials = {
   token?: string;
@@ -17,9 +18,9 @@ const ENTRY_USER_NAME = 'keys';
 export async function storeValues(record: Credentials): Promise<void> {
   try {
     await credentialStore.setGenericPassword(ENTRY_USER_NAME, JSON.stringify(record));
-    console.log('Values stored in keychain.');
+    log.info('Values stored in keychain.');
   } catch (error) {
-    console.error('Error storing values:', error);
+    log.error('Error storing values:', error);
   }
 }
 
@@ -31,7 +32,7 @@ export async function retrieveStoredValues(): Promise<Credentials> {
     if (!entry) return {};
     password = entry.password;
   } catch (error) {
-    console.error('Error retrieving values:', error instanceof Error ? error.message : error);
+    log.error('Error retrieving values:', error instanceof Error ? error.message : error);
     return {};
   }
   try {
@@ -43,7 +44,7 @@ export async function retrieveStoredValues(): Promise<Credentials> {
   } catch (error) {
     // The name only: the parser quotes the text it read in its message, and
     // that text holds the bearer token.
-    console.error('Error retrieving values:', error instanceof Error ? error.name : 'unreadable entry');
+    log.error('Error retrieving values:', error instanceof Error ? error.name : 'unreadable entry');
     return {};
   }
 }
@@ -52,12 +53,12 @@ export async function removeStoredValues(): Promise<void> {
   try {
     try {
       await credentialStore.resetGenericPassword();
-      console.log('Successfully removed the value from the keychain.');
+      log.info('Successfully removed the value from the keychain.');
     } catch (error) {
-      console.error('Error removing value from keychain:', error);
+      log.error('Error removing value from keychain:', error);
     }
   } catch (error) {
-    console.error('error while removing localstorage values', error);
+    log.error('error while removing localstorage values', error);
   }
 }
 

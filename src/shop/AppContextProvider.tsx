@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useUserContext } from '../core/AuthProvider';
+import { log } from '../core/log';
 import { checkUnread } from '../core/unread';
 
 import { StoreClient } from './StoreClient';
@@ -58,7 +59,7 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
         // An error record in place of the list leaves the catalogue as it was.
         if (list !== null) setProducts(list);
       })
-      .catch((error: unknown) => console.log('an error occurred ' + String(error)));
+      .catch((error: unknown) => log.info('an error occurred ' + String(error)));
   }, [isConnected, cartReplacements]);
 
   useEffect(() => {
@@ -74,7 +75,7 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
         })
         .catch((error: unknown) => {
           setShowBadge(false);
-          console.log('error while getting pushNotification', error);
+          log.info('error while getting pushNotification', error);
         });
     }, BADGE_LOAD_DELAY_MS);
     return () => clearTimeout(timer);

@@ -1,5 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react';
 
+import { log } from '../core/log';
+
 import { ErrorBoundary, errorSummary } from './ErrorBoundary';
 
 export type PartModule<P> = { default: ComponentType<P> };
@@ -61,7 +63,7 @@ export function lazyPart<P extends object>(load: () => Promise<PartModule<P>>, o
       <ErrorBoundary
         key={round}
         catches={isPartLoadError}
-        onError={(error) => console.warn('Could not load a part of the app:', errorSummary(error))}
+        onError={(error) => log.warn('Could not load a part of the app:', errorSummary(error))}
         fallback={() => options.failed(retry)}
       >
         <Suspense fallback={options.fallback ?? null}>

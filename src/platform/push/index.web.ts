@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { log } from '../../core/log';
 
 import type { Push, PushEventName, PushNotification } from './types';
 
@@ -33,7 +34,7 @@ function emit(event: PushEventName, notification: PushNotification): void {
       listener({ notification });
     } catch (error) {
       // One failing screen must not keep the others from hearing about it.
-      console.error('Push listener failed:', error);
+      log.error('Push listener failed:', error);
     }
   }
 }
@@ -97,7 +98,7 @@ function showBanner(notification: PushNotification): void {
 function receive(data: unknown): void {
   const notification = parseStreamNotification(data);
   if (!notification) {
-    if (verbose) console.warn('Push stream: ignored a message that is not a notification');
+    if (verbose) log.warn('Push stream: ignored a message that is not a notification');
     return;
   }
   // A hidden page has no foreground; it only gets the banner to find later.

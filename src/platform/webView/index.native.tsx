@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { log } from '../../core/log';
+
 import { openOutside } from './outsideAddress';
 import type { WebViewHandle, WebViewProps } from './types';
 import { staysInView } from './whitelist';
@@ -25,7 +27,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       if (staysInView(request.url, originWhitelist)) return true;
       // Telephone, mail and other addresses belong to the phone's own apps.
       void openOutside(request.url, (address) => Linking.openURL(address)).then((opened) => {
-        if (!opened) console.warn('Could not hand the address to the phone:', request.url.split(':')[0]);
+        if (!opened) log.warn('Could not hand the address to the phone:', request.url.split(':')[0]);
       });
       return false;
     },

@@ -1,6 +1,7 @@
 import { createElement, forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '../../core/log';
 import { linking } from '../linking';
 
 import type { WebViewHandle, WebViewProps } from './types';
@@ -45,7 +46,7 @@ function handOutsideLinks(document: Document, whitelist: string[] | undefined): 
     if (url === undefined || /^javascript:/i.test(url) || staysInView(url, whitelist)) return;
     event.preventDefault();
     linking.openURL(url).catch((error: unknown) => {
-      console.warn('Could not hand the address to the system:', error instanceof Error ? error.message : error);
+      log.warn('Could not hand the address to the system:', error instanceof Error ? error.message : error);
     });
   });
 }
@@ -93,7 +94,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       try {
         runInside(document, injectedJavaScript);
       } catch (error) {
-        console.warn('The page script failed:', error instanceof Error ? error.message : error);
+        log.warn('The page script failed:', error instanceof Error ? error.message : error);
       }
     }
     onLoad?.();

@@ -1,0 +1,69 @@
+import { config } from '../config';
+
+import { HIDDEN, log } from './log';
+
+let lines: { method: string; args: unknown[] }[];
+beforeEach(() => {
+  lines = [];
+  for (const method of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push({ method, args }));
+  }
+});
+afterEach(() => jest.restoreAllMocks());
+
+const everything = () => JSON.stringify(lines.map(({ args }) => args.map((a) => (a instanceof Error ? `${a.stack} ${a.message}` : a))));
+
+describe('log', () => {
+  it('writes each level to its console method with the arguments it was given, no more', () => {
+    const error = new TypeError('Network request failed');
+    log.info('Values stored in keychain.');
+    log.warn('Could not load a part of the app:', 'ChunkLoadError: gone');
+    log.error('Error storing values:', error);
+    log.info('no calendar event to remove', undefined);
+    expect(lines).toEqual([
+      { method: 'log', args: ['Values stored in keychain.'] },
+      { method: 'warn', args: ['Could not load a part of the app:', 'ChunkLoadError: gone'] },
+      { method: 'error', args: ['Error storing values:', error] },
+      { method: 'log', args: ['no calendar event to remove', undefined] },
+    ]);
+    // The very error, stack and all, when it carries nothing secret.
+    expect(lines[2]?.args[1]).toBe(error);
+  });
+
+  const key = config.WC_CONSUMER_KEY;
+  const secret = config.WC_CONSUMER_SECRET;
+  it.each<[string, unknown]>([
+    ['a bearer header in a text', 'sent Authorization: Bearer tok-4711.abc'],
+    ['the store pair as basic auth', new Error('refused Basic Y2tfMDAwOmNzXzAwMA== for /orders')],
+    ['a password in a query string', new TypeError('failed https://api.test/api/login?email=a%40b.co&password=hunter%262')],
+    ['a new password in a query string', 'https://api.test/api/v1/changePassword?app_user_id=5&old_password=x1y2&new_password=z3w4'],
+    ['a pass code', 'https://api.test/api/addNewPassword?email=a&password=p&token=884211'],
+    ['the stored record as JSON', new SyntaxError('Unexpected end of input in {"token":"tok-4711","userName":"Ann"')],
+    ['the store key in a record', { url: `https://store.test/wp-json/wc/v3/orders?consumer_key=${key}`, status: 401 }],
+    ['the store secret in the cause of an error', new Error('store call failed', { cause: new Error(`echo ${secret}`) })],
+  ])('never writes %s', (_name, value) => {
+    log.info('getting error', value);
+    const written = everything();
+    for (const leak of ['tok-4711', 'Y2tfMDAwOmNzXzAwMA==', 'hunter', 'x1y2', 'z3w4', '884211', key, secret]) {
+      expect(written).not.toContain(leak);
+    }
+    // The line still says what went wrong.
+    expect(lines[0]?.args[0]).toBe('getting error');
+  });
+
+  it('writes an error that carried a secret as its name and cleaned message', () => {
+    log.error('error while placing order', new TypeError('failed https://api.test/api/login?password=pw1'));
+    expect(lines[0]?.args).toEqual(['error while placing order', `TypeError: failed https://api.test/api/login?password=${HIDDEN}`]);
+  });
+
+  it('leaves records and errors without a secret as they are', () => {
+    const record = { code: 'woocommerce_rest_cannot_view', message: 'Sorry', token_type: 'none' };
+    const cyclic: { self?: unknown; status: number } = { status: 500 };
+    cyclic.self = cyclic;
+    log.info('here is error', record);
+    log.info('here is error', cyclic);
+    log.info('getting error news', 'Bearer ');
+    expect(lines.map(({ args }) => args[1])).toEqual([record, cyclic, 'Bearer ']);
+    expect(lines[0]?.args[1]).toBe(record);
+  });
+});
