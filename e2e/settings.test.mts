@@ -187,3 +187,41 @@ test('a deleted account leaves the app and no longer signs in', async () => {
     await close();
   }
 });
+
+test('once the session has ended on another device, a switched setting and the deletion are refused and the account stays', async () => {
+  const guest = await newGuest('Sam Session');
+  const { page, consoleErrors, close } = await openApp({ storedCredentials: guest.credentials });
+  try {
+    await seeHome(page);
+    await openSettings(page);
+    await visible(page, 'button', 'Notification Settings').click();
+    const appSwitch = visible(page, 'switch', 'App Notification');
+    await appSwitch.waitFor();
+    assert.equal(await appSwitch.isChecked(), true);
+
+    // Signing out elsewhere ends the token this page still holds: the server answers 401 from now on.
+    await api(guest, 'POST', `/v1/logoutapi?app_user_id=${String(guest.credentials.appUserId)}&device_id=elsewhere`);
+
+    await appSwitch.click();
+    await page.getByText('Something went wrong').filter({ visible: true }).waitFor();
+    assert.equal(await appSwitch.isChecked(), true);
+    assert.equal(await page.getByText('Notification setting successfully saved').count(), 0);
+
+    await visible(page, 'button', 'Back').click();
+    await visible(page, 'heading', 'Settings').waitFor();
+    await visible(page, 'button', 'DELETE ACCOUNT').click();
+    await page.getByText('Are you sure you want to delete your account?').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Something went wrong').filter({ visible: true }).last().waitFor();
+    await visible(page, 'heading', 'Settings').waitFor();
+    assert.equal(await page.getByText('Account Successfully Deleted').count(), 0);
+    assert.notEqual(await page.evaluate(() => localStorage.getItem('keys')), null);
+
+    const query = new URLSearchParams({ email: guest.email, password: guest.password });
+    const login = (await (await fetch(`${baseUrl}/api/login?${query.toString()}`, { method: 'POST' })).json()) as { success?: { success?: boolean } };
+    assert.equal(login.success?.success, true);
+    assert.deepEqual(unexpected(consoleErrors), []);
+  } finally {
+    await close();
+  }
+});
