@@ -1,7 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { LocationRecord, MapRecord, ProfileRecord } from './api';
+import { onConnectionReport } from './networkReports';
 
 /** The signed-in guest, in memory only; every field may be absent. */
 export type UserRecord = {
@@ -59,8 +59,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(
     () =>
-      NetInfo.addEventListener((state) => {
-        const next = state.isConnected === true;
+      onConnectionReport((next) => {
         if (next === connected.current) return;
         connected.current = next;
         setIsConnected(next);

@@ -1,6 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
 
+import { onConnectionReport } from './networkReports';
+
 /**
  * The connected flag of the network-status service: true at first, then that
  * of every report and of one query when first shown. A state not yet
@@ -11,7 +13,7 @@ export function useConnectedFlag(): [boolean, Dispatch<SetStateAction<boolean>>]
 
   useEffect(() => {
     let alive = true;
-    const unsubscribe = NetInfo.addEventListener((state) => setIsConnected(state.isConnected === true));
+    const unsubscribe = onConnectionReport(setIsConnected);
     NetInfo.fetch()
       .then((state) => {
         if (alive) setIsConnected(state.isConnected === true);

@@ -1,8 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useUserContext } from '../core/AuthProvider';
 import { log } from '../core/log';
+import { onConnectionReport } from '../core/networkReports';
 import { checkUnread } from '../core/unread';
 
 import { StoreClient } from './StoreClient';
@@ -50,7 +50,7 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
   const [showBadge, setShowBadge] = useState(false);
   const [isConnected, setIsConnected] = useState(true);
 
-  useEffect(() => NetInfo.addEventListener((state) => setIsConnected(state.isConnected === true)), []);
+  useEffect(() => onConnectionReport(setIsConnected), []);
 
   useEffect(() => {
     if (!isConnected) return;
