@@ -3,7 +3,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider, type UserContextValue, useUserContext } from './AuthProvider';
+import { AuthProvider, type UserApi, type UserContextValue, useUserApi, useUserContext } from './AuthProvider';
 
 type Listener = (state: { isConnected: boolean | null }) => void;
 
@@ -94,8 +94,37 @@ describe('AuthProvider', () => {
     expect(ctx().contextReload).toBe(3);
   });
 
-  it('the accessor fails outside the provider', async () => {
+  it('the accessors fail outside the provider', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(renderHook(() => useUserContext())).rejects.toThrow('error in UserContext');
+    await expect(renderHook(() => useUserApi())).rejects.toThrow('error in UserContext');
+  });
+
+  it('keeps the operations the same across reconnections; only the readers of the counter are redrawn', async () => {
+    const report = captureNetInfo();
+    const seen: UserApi[] = [];
+    const draws = { api: 0, context: 0 };
+    function ApiReader() {
+      seen.push(useUserApi());
+      draws.api += 1;
+      return null;
+    }
+    function ContextReader() {
+      const { getUserInfo } = useUserContext();
+      draws.context += 1;
+      return <Text>{getUserInfo().userName}</Text>;
+    }
+    await render(
+      <AuthProvider>
+        <ApiReader />
+        <ContextReader />
+      </AuthProvider>,
+    );
+    const before = { ...draws };
+    await report(false);
+    await report(true);
+    expect(draws.api).toBe(before.api);
+    expect(draws.context).toBe(before.context + 2);
+    expect(new Set(seen).size).toBe(1);
   });
 });

@@ -17,7 +17,12 @@ export type UserRecord = {
   dob?: string;
 };
 
-export type UserContextValue = {
+/**
+ * The operations on the record. They are the same functions for the life of
+ * the holder, so a screen may keep them in an effect's dependencies or a
+ * callback without pinning them.
+ */
+export type UserApi = {
   addUserInfo(record: UserRecord): void;
   getUserInfo(): UserRecord;
   addResturantLocation(list: LocationRecord[]): void;
@@ -29,9 +34,14 @@ export type UserContextValue = {
   saveUserProfile(profile: ProfileRecord): void;
   getUserProfile(): ProfileRecord | [] | undefined;
   logout(): void;
-  contextReload: number;
   forceContextReload(): void;
 };
+
+/** What changes: the reload counter, and the connected flag that drives it. */
+export type UserState = { contextReload: number; isConnected: boolean };
+
+/** The whole offer: the operations and the counter. */
+export type UserContextValue = UserApi & { contextReload: number };
 
 export function initialUserRecord(): UserRecord {
   return {
@@ -47,7 +57,8 @@ export function initialUserRecord(): UserRecord {
   };
 }
 
-const UserContext = createContext<UserContextValue | null>(null);
+const UserApiContext = createContext<UserApi | null>(null);
+const UserStateContext = createContext<UserState | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   // Writing the record must not redraw the screens: they read it on their next draw or load.
@@ -68,7 +79,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [],
   );
 
-  const value = useMemo<UserContextValue>(() => {
+  const [api] = useState<UserApi>(() => {
     const update = (changes: UserRecord) => {
       user.current = { ...user.current, ...changes };
     };
@@ -88,18 +99,37 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       logout: () => {
         user.current = { token: '', tokenExpiryTime: '', userName: '', resturantLocation: [] };
       },
-      contextReload,
       forceContextReload: () => setContextReload((n) => n + 1),
     };
-    // isConnected is a dependency so that every change of it reaches the readers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [contextReload, isConnected]);
+  });
+  const state = useMemo<UserState>(() => ({ contextReload, isConnected }), [contextReload, isConnected]);
 
-  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
+  return (
+    <UserApiContext.Provider value={api}>
+      <UserStateContext.Provider value={state}>{children}</UserStateContext.Provider>
+    </UserApiContext.Provider>
+  );
 }
 
+const NO_HOLDER = 'error in UserContext';
+
+/** The operations alone: a screen that uses only this is not redrawn when the connection changes. */
+export function useUserApi(): UserApi {
+  const api = useContext(UserApiContext);
+  if (!api) throw new Error(NO_HOLDER);
+  return api;
+}
+
+/**
+ * The operations and the counter. A new value at every change of the
+ * connected flag or of the counter, which redraws its readers: the screens
+ * that read the record while they draw pick up what the home screen stored.
+ */
 export function useUserContext(): UserContextValue {
-  const value = useContext(UserContext);
-  if (!value) throw new Error('error in UserContext');
+  const api = useContext(UserApiContext);
+  const state = useContext(UserStateContext);
+  // The state is a dependency so that every change of it reaches the readers.
+  const value = useMemo(() => (api && state ? { ...api, contextReload: state.contextReload } : null), [api, state]);
+  if (!value) throw new Error(NO_HOLDER);
   return value;
 }

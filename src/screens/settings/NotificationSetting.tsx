@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
 import { showToast } from '../../app/toast';
-import { useUserContext } from '../../core/AuthProvider';
+import { useUserApi } from '../../core/AuthProvider';
 import { getsettingNotification, type NotificationSettings, settingNotification } from '../../core/api';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleBar } from '../../ui/TitleBar';
@@ -13,9 +13,7 @@ import { MainScreen } from '../main/MainScreen';
 import { ALL_OFF, SWITCHES, type SwitchName } from './notificationSwitches';
 
 export function NotificationSetting() {
-  const userContext = useUserContext();
-  // The first accessor reads the same live record as any later one.
-  const [getUserInfo] = useState(() => userContext.getUserInfo);
+  const { getUserInfo } = useUserApi();
   const [settings, setSettings] = useState<NotificationSettings>(ALL_OFF);
   const [loader, setLoader] = useState(true);
   // What the switches show, read by a change before React has drawn the last one.

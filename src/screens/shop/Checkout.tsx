@@ -6,7 +6,7 @@ import { fontFamily } from '../../app/fontFamily';
 import type { DrawerNavigation } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { showToast } from '../../app/toast';
-import { useUserContext } from '../../core/AuthProvider';
+import { useUserApi } from '../../core/AuthProvider';
 import { getShipping, shipingRate, updateShipping } from '../../core/api';
 import { FormScrollView } from '../../platform/keyboard';
 import { linking } from '../../platform/linking';
@@ -53,10 +53,7 @@ const withoutAddress = (error: unknown, address: string): string =>
 
 export function Checkout() {
   const navigation = useNavigation<DrawerNavigation>();
-  // Any version of the accessor reads the one live record; holding the first keeps the
-  // visit's loads from running again when the context hands out a new one.
-  const userContext = useUserContext();
-  const [getUserInfo] = useState(() => userContext.getUserInfo);
+  const { getUserInfo } = useUserApi();
   const { cart, setCart, cartCount, updateCartCount, totalP } = useAppContext();
 
   const [form, setForm] = useState<AddressForm>(EMPTY_ADDRESS);

@@ -6,7 +6,7 @@ import { fontFamily } from '../../app/fontFamily';
 import type { DrawerNavigation } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { showToast } from '../../app/toast';
-import { useUserContext } from '../../core/AuthProvider';
+import { useUserApi } from '../../core/AuthProvider';
 import { getShipping, updateShipping } from '../../core/api';
 import { FormScrollView } from '../../platform/keyboard';
 import { AlertModal } from '../../ui/AlertModal';
@@ -32,10 +32,7 @@ import { shopStyles } from './shopStyles';
 
 export function ShippingAddress() {
   const navigation = useNavigation<DrawerNavigation>();
-  const userContext = useUserContext();
-  // Any version of the accessor reads the one live record; holding the first keeps a
-  // reconnection from reloading the form over the guest's edits.
-  const [getUserInfo] = useState(() => userContext.getUserInfo);
+  const { getUserInfo } = useUserApi();
 
   const [form, setForm] = useState<AddressForm>(EMPTY_ADDRESS);
   const [errors, setErrors] = useState<AddressErrors>({});
