@@ -12,10 +12,11 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { authenticate } from './auth.ts';
 import type { Settings } from './config.ts';
 import { loadSettings } from './config.ts';
-import type { Db } from './db.ts';
+import type { Context } from './context.ts';
 import { openDatabase } from './db.ts';
 import { FaultBox } from './faults.ts';
 import { ApiError, StoreError, sendHtml } from './http.ts';
+import { MAX_JSON_DEPTH, MAX_JSON_ENTRIES, jsonShape } from './jsonShape.ts';
 import { registerBrakes } from './limits.ts';
 import type { Mailer } from './mail.ts';
 import { outboxMailer, scrubOutbox, smtpMailer } from './mail.ts';
@@ -36,17 +37,10 @@ import { MAX_IMAGE_BYTES, escapeHtml } from './security.ts';
 import { seed } from './seed.ts';
 import { money } from './store.ts';
 import { PICTURE_REFUSED } from './uploads.ts';
+import { PAYMENT_PAGES, SITE_PAGES, SPA_EXCLUDED, webCacheControl } from './webPaths.ts';
 
-export type Context = {
-  db: Db;
-  settings: Settings;
-  push: PushHub;
-  faults: FaultBox;
-  uploadsDir: string;
-  mailer: Mailer;
-  /** Milliseconds since the epoch; tests move it to cross time windows. */
-  now: () => number;
-};
+// Still named here for the route files that have not moved to ./context.ts yet.
+export type { Context };
 
 export type ServerOptions = Partial<Settings> & {
   /** Start over with an empty, freshly seeded database. */
@@ -77,65 +71,9 @@ export type RunningServer = {
 };
 
 const seedImagesDir = join(import.meta.dirname, '..', 'seed', 'images');
-const SPA_EXCLUDED = /^\/(api|wp-json|dev|checkout|media|our-food-app|contact-us-app|submit-photo)(\/|$)/;
-const SITE_PAGES = /^\/+(our-food-app|contact-us-app|submit-photo)(\/|\?|$)/;
-const PAYMENT_PAGES = /^\/+checkout\//;
-/** Deeper than any record the app sends (an order is four levels), shallow enough for any recursive reader. */
-export const MAX_JSON_DEPTH = 32;
-/**
- * More entries than any list or record a route takes (an order's lines stop at 100). Parsing a
- * megabyte of tiny entries costs far more than refusing it unparsed, and a flood of them holds up everyone.
- */
-export const MAX_JSON_ENTRIES = 1000;
 const BODY_LIMIT = 1024 * 1024;
 
 export const isLoopback = (host: string): boolean => host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-
-/**
- * How deep arrays and objects nest in a JSON text, and the most entries one
- * of them holds, read without parsing it, so that a hostile body costs one
- * pass over its bytes. Stops counting once either is past its limit.
- */
-export function jsonShape(text: string, depthLimit = MAX_JSON_DEPTH, entryLimit = MAX_JSON_ENTRIES): { depth: number; entries: number } {
-  let depth = 0;
-  let deepest = 0;
-  let most = 0;
-  // Commas seen so far in the open array or object at each depth.
-  const commas: number[] = [0];
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) inString = true;
-    else if (c === 0x5b || c === 0x7b) {
-      depth++;
-      commas[depth] = 0;
-      if (depth > deepest) deepest = depth;
-      if (deepest > depthLimit) break;
-    } else if (c === 0x5d || c === 0x7d) depth--;
-    else if (c === 0x2c && depth > 0) {
-      const entries = ++commas[depth]! + 1;
-      if (entries > most) most = entries;
-      if (most > entryLimit) break;
-    }
-  }
-  return { depth: deepest, entries: most };
-}
-
-export const jsonDepth = (text: string, limit = MAX_JSON_DEPTH): number => jsonShape(text, limit, Infinity).depth;
-
-const HASHED_NAME = /[.-][0-9a-f]{32}\.[^/]+$/;
-
-/**
- * A file whose name carries its content hash never changes under that name:
- * the browser keeps it for a year without asking. The rest (the page that
- * names those files) is checked at every load.
- */
-export function webCacheControl(path: string): string {
-  return HASHED_NAME.test(path.replace(/\.(br|gz)$/, '')) ? 'public, max-age=31536000, immutable' : 'no-cache';
-}
 
 const requestError = (statusCode: number, code: string, message: string): FastifyError =>
   Object.assign(new Error(message), { statusCode, code, name: 'FastifyError' }) as FastifyError;

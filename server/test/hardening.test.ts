@@ -3,7 +3,8 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { MAX_JSON_DEPTH, MAX_JSON_ENTRIES, createServer, jsonDepth, jsonShape } from '../src/app.ts';
+import { createServer } from '../src/app.ts';
+import { MAX_JSON_DEPTH, MAX_JSON_ENTRIES, jsonDepth, jsonShape } from '../src/jsonShape.ts';
 import { ajvPlugins, buildValidator, fieldErrors, idText, integer, query } from '../src/schemas.ts';
 
 import { fixtures, multipart, rawConnection, requestFrom, useServer } from './helpers.ts';

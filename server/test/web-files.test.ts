@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { webCacheControl } from '../src/app.ts';
+import { webCacheControl } from '../src/webPaths.ts';
 
 import { useServer } from './helpers.ts';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Context } from '../app.ts';
 import { bearerOf, issueToken, ownUser, revokeToken } from '../auth.ts';
+import type { Context } from '../context.ts';
 import { transaction } from '../db.ts';
 import { ApiError, nowIso } from '../http.ts';
 import type { Refusal } from '../limits.ts';

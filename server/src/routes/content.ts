@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app.ts';
+import type { Context } from '../context.ts';
 import { mediaUrl, originOf } from '../http.ts';
 import { idText, query } from '../schemas.ts';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app.ts';
+import type { Context } from '../context.ts';
 import { FAULT_KINDS, type FaultKind } from '../faults.ts';
 import { sendHtml } from '../http.ts';
 import { shopPage } from '../pages.ts';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app.ts';
 import { ownUser } from '../auth.ts';
+import type { Context } from '../context.ts';
 import { mediaUrl, nowIso, originOf } from '../http.ts';
 import { idText, query, text, withAppUser } from '../schemas.ts';
 

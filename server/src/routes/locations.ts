@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app.ts';
 import { ownUser } from '../auth.ts';
+import type { Context } from '../context.ts';
 import type { Db } from '../db.ts';
 import { mediaUrl, originOf } from '../http.ts';
 import { withAppUser } from '../schemas.ts';

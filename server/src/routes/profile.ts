@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app.ts';
 import { ownUser } from '../auth.ts';
+import type { Context } from '../context.ts';
 import { ApiError, mediaUrl, nowIso, originOf } from '../http.ts';
 import { idText, query } from '../schemas.ts';
 import { PICTURE_REFUSED, removePicture, storePicture } from '../uploads.ts';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app.ts';
 import { ownUser } from '../auth.ts';
+import type { Context } from '../context.ts';
 import { nowIso } from '../http.ts';
 import { text, withAppUser } from '../schemas.ts';
 

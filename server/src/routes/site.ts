@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Context } from '../app.ts';
+import type { Context } from '../context.ts';
 import { nowIso, sendHtml } from '../http.ts';
 import type { Brake } from '../limits.ts';
 import { brake, clientKey } from '../limits.ts';
