@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import { normalizeIP } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -72,6 +73,8 @@ export type RunningServer = {
 
 const seedImagesDir = join(import.meta.dirname, '..', 'seed', 'images');
 const BODY_LIMIT = 1024 * 1024;
+
+const JSON_COMPRESSION = { encodings: ['br', 'gzip'] as ('br' | 'gzip')[], threshold: 1024 };
 
 export const isLoopback = (host: string): boolean => host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 
@@ -192,6 +195,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => replyWithError(error, request, reply));
+
+  // The backend's and the store's JSON answers of 1 KiB and more go out brotli or gzip encoded, whichever the client
+  // takes first. The web build's files are left alone: the build stores their encoded copies. Request bodies are
+  // read as sent, so a small upload cannot unpack into a large one. Before the routes: each takes it as it is added.
+  app.addHook('onRoute', (route) => {
+    if (route.compress === undefined && /^\/+(api|wp-json)\//.test(route.url)) route.compress = JSON_COMPRESSION;
+  });
+  await app.register(fastifyCompress, { global: false, globalDecompression: false });
 
   // Uploads were sniffed as pictures when stored; the browser must not second-guess their type, nor run them as a page.
   const mediaHeaders = (reply: FastifyReply): void => {
