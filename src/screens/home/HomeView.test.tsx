@@ -1,13 +1,11 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
-import { type ReactElement, useEffect, useState } from 'react';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { fireBackgroundFetch, timeOutBackgroundFetch } from '../../../jest/mocks/backgroundFetch';
 import { StaticImage } from '../../app/StaticImage';
 import { showToast } from '../../app/toast';
-import { AuthProvider, initialUserRecord, type UserContextValue, useUserContext } from '../../core/AuthProvider';
+import { initialUserRecord } from '../../core/AuthProvider';
 import {
   accessProfile,
   ApiError,
@@ -21,7 +19,7 @@ import { decodeLocation, decodeMap, decodeProfile } from '../../core/records';
 import { backgroundFetch } from '../../platform/backgroundFetch';
 import { location } from '../../platform/location';
 import { push } from '../../platform/push';
-import { AppContextProvider } from '../../shop/AppContextProvider';
+import { deferred, renderWithHolders, user } from '../../testing/render';
 
 import { HomeView } from './HomeView';
 
@@ -111,49 +109,17 @@ const map = decodeMap({ restaurant_map: { url: 'https://img.test/map.png' } });
 const profile = decodeProfile({ name: 'Ann', email: 'ann@example.com', media: [] });
 const position = { latitude: 52.370216, longitude: 4.895168 };
 
-const user: { context?: UserContextValue } = {};
-function Probe() {
-  const context = useUserContext();
-  useEffect(() => {
-    user.context = context;
-  });
-  return null;
-}
-
-/** Puts the signed-in guest into the record before the screen's first effects run. */
-function Seed({ children }: { children: ReactElement }) {
-  const { addUserInfo } = useUserContext();
-  useState(() => addUserInfo({ ...initialUserRecord(), appUserId: 7, userName: 'Ann' }));
-  return children;
-}
-
 async function renderHome() {
-  await render(
-    <GestureHandlerRootView>
-      <AuthProvider>
-        <AppContextProvider>
-          <Probe />
-          <Seed>
-            <HomeView />
-          </Seed>
-        </AppContextProvider>
-      </AuthProvider>
-    </GestureHandlerRootView>,
-  );
+  await renderWithHolders(<HomeView />, {
+    gestures: true,
+    shop: true,
+    // The signed-in guest, in the record before the screen's first effects run.
+    user: { ...initialUserRecord(), appUserId: 7, userName: 'Ann' },
+  });
 }
 
 /** Lets the pending answers arrive, and the clock run on by `ms`. */
 const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const bodySpinner = () => screen.queryByRole('progressbar', { name: 'Loading' });

@@ -1,24 +1,11 @@
-import { render } from '@testing-library/react-native';
-import { type ReactElement, useEffect } from 'react';
+import type { ReactElement } from 'react';
 
-import { AuthProvider, type UserContextValue, useUserContext } from '../../../core/AuthProvider';
+import { renderWithHolders } from '../../../testing/render';
 
-export const user: { context?: UserContextValue } = {};
-
-function Probe() {
-  const context = useUserContext();
-  useEffect(() => {
-    user.context = context;
-  });
-  return null;
-}
+// The user context as the screen's last draw saw it.
+export { user } from '../../../testing/render';
 
 /** Renders a signed-out screen inside the user context. */
 export async function renderScreen(screen: ReactElement) {
-  return render(
-    <AuthProvider>
-      <Probe />
-      {screen}
-    </AuthProvider>,
-  );
+  return renderWithHolders(screen);
 }

@@ -3,12 +3,15 @@
 // signed-in guest, and a stand-in for the app-wide badge holder.
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider, initialUserRecord, type UserContextValue, useUserContext } from '../../../core/AuthProvider';
+import { initialUserRecord, type UserContextValue, useUserContext } from '../../../core/AuthProvider';
 import type { ProfileRecord } from '../../../core/api';
+import { deferred, renderWithHolders } from '../../../testing/render';
+
+export { deferred } from '../../../testing/render';
 
 /** What the screens read of the app-wide holder; each test file's mock of the module hands this out. */
 export const appContext = { showBadge: true, setShowBadge: jest.fn() };
@@ -27,13 +30,12 @@ export async function renderAccountScreen(name: string, Screen: ComponentType, o
     const context = useUserContext();
     user.context = context;
     useState(() => {
-      context.addUserInfo({ ...initialUserRecord(), appUserId });
       if (userProfile) context.saveUserProfile(userProfile);
     });
     return null;
   }
-  await render(
-    <AuthProvider>
+  await renderWithHolders(
+    <>
       <Seed />
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="Before" screenOptions={{ headerShown: false }}>
@@ -43,7 +45,8 @@ export async function renderAccountScreen(name: string, Screen: ComponentType, o
           <Stack.Screen name="Auth">{() => <Text accessibilityRole="header">Welcome</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-    </AuthProvider>,
+    </>,
+    { user: { ...initialUserRecord(), appUserId } },
   );
   await act(async () => navigationRef.navigate(name));
   await settle();
@@ -68,16 +71,6 @@ export async function leaveAndReturn() {
   await act(async () => navigationRef.navigate('Elsewhere'));
   await act(async () => navigationRef.goBack());
   await settle();
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 type Answer = { status?: number; body: unknown } | Error;

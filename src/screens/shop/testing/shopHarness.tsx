@@ -3,13 +3,15 @@
 // and a look at the shop state from outside.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider, useUserContext } from '../../../core/AuthProvider';
-import { type AppContextValue, AppContextProvider, useAppContext } from '../../../shop/AppContextProvider';
+import { type AppContextValue, useAppContext } from '../../../shop/AppContextProvider';
 import type { CartLine, StoreProduct } from '../../../shop/records';
+import { renderWithHolders } from '../../../testing/render';
+
+export { deferred } from '../../../testing/render';
 
 export const line = (id: number, price: string, quantity: number, name = `$${id} Card`): CartLine => ({
   id,
@@ -61,9 +63,7 @@ export async function renderShopScreen(
   const holder: { shop?: AppContextValue } = {};
   function Seeded() {
     const shop = useAppContext();
-    const { addUserInfo } = useUserContext();
     const [ready, setReady] = useState(false);
-    useState(() => addUserInfo({ appUserId }));
     useEffect(() => {
       holder.shop = shop;
     });
@@ -82,30 +82,17 @@ export async function renderShopScreen(
       </>
     );
   }
-  await render(
-    <AuthProvider>
-      <AppContextProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Shop" component={Seeded} />
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppContextProvider>
-    </AuthProvider>,
+  await renderWithHolders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Shop" component={Seeded} />
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { shop: true, user: { appUserId } },
   );
   await act(async () => undefined);
   return { shop: () => holder.shop! };
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
