@@ -1,6 +1,7 @@
-// A script of the web build that is fetched later (the main area, the HTML
-// renderer) and does not arrive must leave the rest of the app working and
-// bring the part back once it can be had: never a blank page.
+// A script of the web build that is fetched later (the main area) and does
+// not arrive must leave the rest of the app working and bring the part back
+// once it can be had: never a blank page. (The browser draws server HTML
+// itself, so the HTML text has no later script of its own there.)
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -8,17 +9,12 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe.mts';
 import { baseUrl, closeBrowser, newGuest, openApp, type OpenOptions } from './browser.mts';
-import { tab, text, visible } from './screen.mts';
+import { text, visible } from './screen.mts';
 
 after(closeBrowser);
 
 const SPLASH_AND_MORE = 20_000;
 const FAILED = 'Could not load this part of the app.';
-// Beside the South Lamar location of the reference data, whose offers are HTML.
-const NEAR_SOUTH_LAMAR: OpenOptions['context'] = {
-  geolocation: { latitude: 30.2495, longitude: -97.7682 },
-  permissions: ['geolocation'],
-};
 
 /**
  * The path of a script the app fetches on demand, read from the build the
@@ -118,44 +114,6 @@ test('the main-area script lost with the connection during the splash arrives by
     await page.context().setOffline(false);
     await seeHome(page);
     assert.equal(await page.getByText(FAILED).count(), 0);
-  } finally {
-    await close();
-  }
-});
-
-test('offers whose HTML renderer does not arrive show "Try again" in place of the text, the header and tab bar go on working, and "Try again" brings the text', async () => {
-  const guest = await newGuest('Otto Offers');
-  const renderer = await laterScript('HtmlTextRenderer');
-  const { page, close, hold } = await openWithScriptHeldBack(renderer, { storedCredentials: guest.credentials, context: NEAR_SOUTH_LAMAR });
-  try {
-    const toOffers = async () => {
-      await visible(page, 'button', 'View Menu & Offers').click();
-      await visible(page, 'button', 'View Offers').click();
-      await text(page, 'Find Best offers').waitFor();
-    };
-    await seeHome(page);
-    await text(page, 'Marandel South Lamar').waitFor();
-    await toOffers();
-    await text(page, FAILED).waitFor();
-    assert.equal(await text(page, 'two cocktails for $15').count(), 0);
-    await expectNoSeriousViolations(page, 'offers whose renderer did not arrive');
-
-    // The header's drawer and the tab bar still lead on.
-    await visible(page, 'button', 'Open menu').click();
-    await visible(page, 'button', 'Account Settings').waitFor();
-    await page.getByRole('button', { name: 'Close drawer' }).press('Enter');
-    await visible(page, 'button', 'Account Settings').waitFor({ state: 'hidden' });
-    await tab(page, 'Our Locations').click();
-    await visible(page, 'heading', 'Our Locations').waitFor();
-    await tab(page, 'Home').click();
-    await seeHome(page);
-    await toOffers();
-    await text(page, FAILED).waitFor();
-
-    hold.blocked = false;
-    await visible(page, 'button', 'TRY AGAIN').first().click();
-    await text(page, 'two cocktails for $15').waitFor();
-    assert.equal(await page.getByText(FAILED).filter({ visible: true }).count(), 0);
   } finally {
     await close();
   }

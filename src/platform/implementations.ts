@@ -26,6 +26,9 @@ import type * as DialogBackdropWeb from './dialogBackdrop/index.web';
 import type * as FieldStateDeclared from './fieldState/index.d.ts';
 import type * as FieldStateNative from './fieldState/index.native';
 import type * as FieldStateWeb from './fieldState/index.web';
+import type * as HtmlTextDeclared from './htmlText/index.d.ts';
+import type * as HtmlTextNative from './htmlText/index.native';
+import type * as HtmlTextWeb from './htmlText/index.web';
 import type * as ImagePickerDeclared from './imagePicker/index.d.ts';
 import type * as ImagePickerNative from './imagePicker/index.native';
 import type * as ImagePickerWeb from './imagePicker/index.web';
@@ -62,6 +65,7 @@ export type PlatformImplementations = [
   Implements<typeof DeviceDeclared, typeof DeviceNative, typeof DeviceWeb>,
   Implements<typeof DialogBackdropDeclared, typeof DialogBackdropNative, typeof DialogBackdropWeb>,
   Implements<typeof FieldStateDeclared, typeof FieldStateNative, typeof FieldStateWeb>,
+  Implements<typeof HtmlTextDeclared, typeof HtmlTextNative, typeof HtmlTextWeb>,
   Implements<typeof ImagePickerDeclared, typeof ImagePickerNative, typeof ImagePickerWeb>,
   Implements<typeof InertDeclared, typeof InertNative, typeof InertWeb>,
   Implements<typeof KeyboardDeclared, typeof KeyboardNative, typeof KeyboardWeb>,
