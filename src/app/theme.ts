@@ -21,3 +21,47 @@ export const colors = {
   black: '#000000',
   lightGrey: '#F1F1F1',
 } as const;
+
+/**
+ * Font sizes in points, named by what they are for, smallest first. Every
+ * text of the app takes one of these; the `Text` of `src/ui` picks one by
+ * its preset.
+ */
+export const typeScale = {
+  /** The count inside a small dot. */
+  badge: 8,
+  /** Dates, ages and other fine print beside a row. */
+  fine: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  /** Buttons, rows, switches and subheadings. */
+  label: 15,
+  lead: 16,
+  /** A confirmation dialog's question. */
+  dialog: 17,
+  /** Title bars, section headings, names. */
+  subtitle: 18,
+  headline: 20,
+  /** A screen's own heading. */
+  title: 22,
+  display: 24,
+} as const;
+
+export type TypeSize = keyof typeof typeScale;
+
+/** Margins, paddings and gaps in points, smallest first. */
+export const spacing = {
+  hair: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  smd: 10,
+  md: 12,
+  mdl: 14,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 30,
+  huge: 40,
+} as const;
