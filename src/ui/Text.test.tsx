@@ -18,5 +18,4 @@ describe('Text', () => {
     const text = screen.getByRole('header', { name: 'Hello' });
     expect(StyleSheet.flatten(text.props.style)).toMatchObject(expected);
   });
-
 });
