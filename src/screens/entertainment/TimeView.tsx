@@ -1,16 +1,18 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
 import type { EntertainmentNavigation, EntertainmentStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import { useUserContext } from '../../core/AuthProvider';
 import { EVENT_CREATED, restaurantEvents } from '../../core/api';
+import { log } from '../../core/log';
 import { DateWheel } from '../../platform/dateWheel';
 import { AlertModal, type AlertMessage } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
+import { Text } from '../../ui/Text';
 import { TitleBar } from '../../ui/TitleBar';
+import { useTimers } from '../../ui/useTimers';
 import { MainScreen } from '../main/MainScreen';
 
 import { type ChosenTime, pickedTime, pickerLimit, reminderRequest } from './notificationRequest';
@@ -44,26 +46,7 @@ export function TimeView() {
     visible: false,
     message: { success: false, message: '' },
   });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const later = useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const { later, alive } = useTimers();
 
   const onPick = (moment: Date) => {
     setShown(moment);
@@ -74,12 +57,12 @@ export function TimeView() {
     setIsSending(true);
     try {
       const created = await restaurantEvents(reminderRequest(event, getUserInfo().appUserId, chosen));
-      if (!alive.current) return;
+      if (!alive()) return;
       setIsSending(false);
       if (created) setAlert({ visible: true, message: { success: true, message: EVENT_CREATED } });
     } catch (error) {
-      console.log('getting error restaurant-events', error);
-      if (!alive.current) return;
+      log.info('getting error restaurant-events', error);
+      if (!alive()) return;
       setIsSending(false);
       setAlert({ visible: true, message: { success: false, message: FAILURE_TEXT } });
     }
@@ -95,8 +78,12 @@ export function TimeView() {
     <MainScreen tabs={false}>
       <TitleBar title="Schedule a notification" />
       <View style={styles.panel}>
-        <Text style={styles.prompt}>Select Date & Time to set Reminder for the event  </Text>
-        <Text style={styles.name}>{event.event_name}</Text>
+        <Text preset="label" style={styles.prompt}>
+          {'Select Date & Time to set Reminder for the event  '}
+        </Text>
+        <Text preset="title" color="black" style={styles.name}>
+          {event.event_name}
+        </Text>
         <Text style={styles.when}>{`${date} ${time}`}</Text>
         <View style={styles.picker}>
           <DateWheel mode="datetime" date={shown} maximumDate={latest} onDateChange={onPick} label="Reminder date and time" />
@@ -114,10 +101,10 @@ export function TimeView() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', backgroundColor: colors.white, paddingTop: 24, paddingHorizontal: 16 },
-  prompt: { maxWidth: '80%', color: colors.text, fontFamily: fontFamily.medium, fontSize: 15, textAlign: 'center' },
-  name: { marginTop: 12, color: colors.black, fontFamily: fontFamily.bold, fontSize: 22, textAlign: 'center' },
-  when: { marginTop: 4, color: colors.text, fontFamily: fontFamily.regular, fontSize: 14 },
-  picker: { marginVertical: 24, alignItems: 'center' },
+  panel: { flex: 1, alignItems: 'center', backgroundColor: colors.white, paddingTop: spacing.xxl, paddingHorizontal: spacing.lg },
+  prompt: { maxWidth: '80%', textAlign: 'center' },
+  name: { marginTop: spacing.md, textAlign: 'center' },
+  when: { marginTop: spacing.xxs },
+  picker: { marginVertical: spacing.xxl, alignItems: 'center' },
   button: { width: '55%' },
 });
