@@ -1,19 +1,22 @@
-import { DrawerActions, type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { DrawerActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, type AppStateStatus, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, type AppStateStatus, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
 import type { EntertainmentNavigation, EntertainmentStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { ApiError, type EventRecord, restaurantEntertainments } from '../../core/api';
+import { log } from '../../core/log';
 import { calendar, NoWritableCalendarError } from '../../platform/calendar';
 import type { CalendarEntry } from '../../platform/calendar/types';
 import { linking } from '../../platform/linking';
 import { ActionSheet, type ActionSheetHandle } from '../../ui/ActionSheet';
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
+import { Text } from '../../ui/Text';
+import { useFocusLoad } from '../../ui/useLoad';
+import { useTimers } from '../../ui/useTimers';
 import { MainScreen } from '../main/MainScreen';
 
 import { EventRow } from './EventRow';
@@ -40,7 +43,7 @@ async function askCalendarPermission(): Promise<boolean> {
   try {
     return (await calendar.requestPermission()) === 'authorized';
   } catch (error) {
-    console.log('calendar permission request failed', error);
+    log.info('calendar permission request failed', error);
     return false;
   }
 }
@@ -64,8 +67,7 @@ export function Detail() {
 
   const setSheet = useRef<ActionSheetHandle>(null);
   const removeSheet = useRef<ActionSheetHandle>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
+  const { later, alive } = useTimers();
   // The schedule as last loaded: the calendar is read as far as its latest event.
   const listed = useRef<EventRecord[]>([]);
   // The end of the window last asked for, null before the first read.
@@ -73,14 +75,6 @@ export function Detail() {
   // Reads can answer out of order; only the latest one's copy is kept, so an
   // earlier and narrower read never hides a reminder a later one found.
   const latestRead = useRef(0);
-
-  const later = useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
 
   // The permission flag as last answered, for handlers that outlive a render.
   const permitted = useRef(false);
@@ -99,23 +93,23 @@ export function Detail() {
     const read = ++latestRead.current;
     try {
       const found = await calendar.fetchEvents(startDate, endDate);
-      if (!alive.current || read !== latestRead.current) return;
+      if (!alive() || read !== latestRead.current) return;
       setEntries(found);
     } catch (error) {
-      console.log('calendar events could not be read', error);
+      log.info('calendar events could not be read', error);
     }
-  }, []);
+  }, [alive]);
 
   // A grant given in the settings page (or at the first prompt) lets the
   // reminders already in the calendar show, so none is written twice.
   const applyPermission = useCallback(
     (granted: boolean) => {
-      if (!alive.current) return;
+      if (!alive()) return;
       permitted.current = granted;
       setIsPermitted(granted);
       if (granted) void readCalendar();
     },
-    [readCalendar],
+    [alive, readCalendar],
   );
 
   const requestPermission = useCallback((): Promise<boolean> => {
@@ -131,21 +125,21 @@ export function Detail() {
 
   const writeReminder = useCallback(
     ({ reminder, index }: Write) => {
-      if (alive.current) setBusyIndex(index);
+      if (alive()) setBusyIndex(index);
       // Not one of the screen's timers: the write goes out even when the guest
       // leaves within the second; only the screen's updates are skipped then.
       setTimeout(() => {
         calendar
           .saveEvent(reminder.title, reminder.details)
           .then(async () => {
-            if (!alive.current) return;
+            if (!alive()) return;
             setBusyIndex(null);
             showToast({ type: 'success', text: ADDED_TEXT, centred: true });
             await readCalendar();
           })
           .catch((error: unknown) => {
-            if (alive.current) setBusyIndex(null);
-            console.log('calendar event could not be saved', error);
+            if (alive()) setBusyIndex(null);
+            log.info('calendar event could not be saved', error);
             // Nothing in the app can mend this one, so the guest hears of it.
             if (error instanceof NoWritableCalendarError) {
               showToast({ type: 'warning', text: NO_CALENDAR_TEXT, centred: true });
@@ -153,7 +147,7 @@ export function Detail() {
           });
       }, WRITE_DELAY_MS);
     },
-    [readCalendar],
+    [alive, readCalendar],
   );
 
   /** Writes the reminder once access is there; says so when it is still refused. */
@@ -163,10 +157,10 @@ export function Detail() {
         writeReminder(write);
         return;
       }
-      if (alive.current) setBusyIndex(null);
+      if (alive()) setBusyIndex(null);
       showToast({ type: 'warning', text: STILL_NO_ACCESS_TEXT, centred: true });
     },
-    [writeReminder],
+    [alive, writeReminder],
   );
 
   const openSettings = useCallback(async (): Promise<boolean> => {
@@ -176,13 +170,12 @@ export function Detail() {
       return true;
     } catch (error) {
       toSettings.current = false;
-      console.log('settings page could not open', error);
+      log.info('settings page could not open', error);
       return false;
     }
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     void requestPermission();
     // The system's permission dialog pauses the app as well (on Android it
     // even reports "background"), so a return counts only when the app left
@@ -209,42 +202,39 @@ export function Detail() {
       });
     };
     const subscription = AppState.addEventListener('change', onChange);
-    const pending = timers.current;
     return () => {
-      alive.current = false;
       awaitingAccess.current = null;
       subscription.remove();
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, [requestPermission, writeIfGranted]);
 
-  useFocusEffect(
-    useCallback(() => {
+  useFocusLoad(
+    () => {
       setIsLoading(true);
-      restaurantEntertainments(locationId)
-        .then((schedule) => {
-          if (!alive.current) return;
-          if (schedule === null) {
-            setIsAlertVisible(true);
-            return;
-          }
-          setIsLoading(false);
-          setEvents(schedule.events);
-          setCalendarImageUrl(schedule.calendarImageUrl);
-          listed.current = schedule.events;
-          // A read made before this schedule was known may have stopped short of its later events.
-          const { endDate } = scheduleWindow(new Date(), schedule.events);
-          if (readUntil.current !== null && Date.parse(endDate) > readUntil.current) void readCalendar();
-        })
-        .catch((error: unknown) => {
-          console.log('getting error restaurant-entertainments', error);
-          if (!alive.current) return;
-          // An answer came but held no readable list: the page shows behind the dialog.
-          if (error instanceof ApiError && error.kind === 'unexpected-answer') setIsLoading(false);
+      return restaurantEntertainments(locationId);
+    },
+    {
+      failure: 'getting error restaurant-entertainments',
+      answer: (schedule) => {
+        if (schedule === null) {
           setIsAlertVisible(true);
-        });
-    }, [locationId, readCalendar]),
+          return;
+        }
+        setIsLoading(false);
+        setEvents(schedule.events);
+        setCalendarImageUrl(schedule.calendarImageUrl);
+        listed.current = schedule.events;
+        // A read made before this schedule was known may have stopped short of its later events.
+        const { endDate } = scheduleWindow(new Date(), schedule.events);
+        if (readUntil.current !== null && Date.parse(endDate) > readUntil.current) void readCalendar();
+      },
+      failed: (error) => {
+        // An answer came but held no readable list: the page shows behind the dialog.
+        if (error instanceof ApiError && error.kind === 'unexpected-answer') setIsLoading(false);
+        setIsAlertVisible(true);
+      },
+    },
+    [locationId],
   );
 
   const closeSheets = () => {
@@ -301,10 +291,10 @@ export function Detail() {
         showToast({ type: 'success', text: REMOVED_TEXT, centred: true });
         await readCalendar();
       } else {
-        console.log('no calendar event to remove', removing?.event_name);
+        log.info('no calendar event to remove', removing?.event_name);
       }
     } catch (error) {
-      console.log('calendar event could not be removed', error);
+      log.info('calendar event could not be removed', error);
     }
     closeRemoveSheet();
   };
@@ -339,7 +329,9 @@ export function Detail() {
           ) : (
             <>
               <ScheduleHeadings>
-                <Text style={styles.locationName}>{location.location_name}</Text>
+                <Text preset="lead" face="bold" color="accent" style={styles.locationName}>
+                  {location.location_name}
+                </Text>
               </ScheduleHeadings>
               {calendarImageUrl !== '' ? (
                 <Image
@@ -354,13 +346,17 @@ export function Detail() {
               {isImageLoading && calendarImageUrl !== '' ? (
                 <View style={styles.imageLoading}>
                   <ActivityIndicator size="small" color={colors.accent} />
-                  <Text style={styles.small}>Loading Calendar..</Text>
+                  <Text preset="caption">Loading Calendar..</Text>
                 </View>
               ) : null}
-              <Text style={[styles.small, styles.caption]}>Schedule a notification from here.</Text>
+              <Text preset="caption" style={styles.caption}>
+                Schedule a notification from here.
+              </Text>
               {!isPermitted ? (
                 <View style={styles.access}>
-                  <Text style={styles.accessText}>This app requires access to your calendar to function correctly.</Text>
+                  <Text face="medium" style={styles.accessText}>
+                    This app requires access to your calendar to function correctly.
+                  </Text>
                   <CustomButton label="Allow Access" onPress={() => void openSettings()} />
                 </View>
               ) : null}
@@ -392,7 +388,7 @@ export function Detail() {
         secondIcon="close"
         handleSecondBttonAction={() => setSheet.current?.close()}
         height={25}
-        handleSheetChanges={(index) => console.log('handleSheetChanges', index)}
+        handleSheetChanges={(index) => log.info('handleSheetChanges', index)}
       />
       <ActionSheet
         ref={removeSheet}
@@ -404,7 +400,7 @@ export function Detail() {
         secondIcon="close"
         handleSecondBttonAction={closeRemoveSheet}
         height={30}
-        handleSheetChanges={(index) => console.log('handleSheetChanges', index)}
+        handleSheetChanges={(index) => log.info('handleSheetChanges', index)}
       />
       <AlertModal
         isModalVisible={isAlertVisible}
@@ -417,13 +413,12 @@ export function Detail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: 24 },
-  loading: { marginTop: 40 },
-  locationName: { marginTop: 4, color: colors.accent, fontFamily: fontFamily.bold, fontSize: 16, textAlign: 'center' },
-  calendarImage: { width: '100%', height: 200, marginTop: 12 },
-  imageLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 8 },
-  small: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 12 },
-  caption: { textAlign: 'center', marginTop: 10 },
-  access: { alignItems: 'center', paddingHorizontal: 16, marginTop: 12, gap: 10 },
-  accessText: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 14, textAlign: 'center' },
+  content: { paddingBottom: spacing.xxl },
+  loading: { marginTop: spacing.huge },
+  locationName: { marginTop: spacing.xxs, textAlign: 'center' },
+  calendarImage: { width: '100%', height: 200, marginTop: spacing.md },
+  imageLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.sm },
+  caption: { textAlign: 'center', marginTop: spacing.smd },
+  access: { alignItems: 'center', paddingHorizontal: spacing.lg, marginTop: spacing.md, gap: spacing.smd },
+  accessText: { textAlign: 'center' },
 });
