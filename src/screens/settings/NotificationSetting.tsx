@@ -1,13 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { useUserApi } from '../../core/AuthProvider';
 import { getsettingNotification, type NotificationSettings, settingNotification } from '../../core/api';
+import { log } from '../../core/log';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { Text } from '../../ui/Text';
 import { TitleBar } from '../../ui/TitleBar';
+import { useLoad } from '../../ui/useLoad';
+import { useTimers } from '../../ui/useTimers';
 import { MainScreen } from '../main/MainScreen';
 
 import { ALL_OFF, SWITCHES, type SwitchName } from './notificationSwitches';
@@ -24,28 +27,27 @@ export function NotificationSetting() {
   const lastSave = useRef(0);
   // The newest save failed: the switches show what the server confirmed, not the guest's last choice.
   const lastFailed = useRef(false);
-  const alive = useRef(true);
+  const { alive } = useTimers();
 
   const show = (values: NotificationSettings) => {
     shown.current = values;
     setSettings(values);
   };
 
-  useEffect(() => {
-    alive.current = true;
-    getsettingNotification(getUserInfo().appUserId)
-      .then((loaded) => {
+  useLoad(
+    () => getsettingNotification(getUserInfo().appUserId),
+    {
+      failure: 'error while getting notification settings',
+      answer: (loaded) => {
         // Nothing to show yet: the switches stay away, so nothing unloaded can be sent.
-        if (!loaded || !alive.current) return;
+        if (!loaded) return;
         confirmed.current = loaded;
         show(loaded);
         setLoader(false);
-      })
-      .catch((error: unknown) => console.log('error while getting notification settings', error));
-    return () => {
-      alive.current = false;
-    };
-  }, [getUserInfo]);
+      },
+    },
+    [getUserInfo],
+  );
 
   const change = async (name: SwitchName, on: boolean) => {
     const next = { ...shown.current, [name]: on };
@@ -56,9 +58,9 @@ export function NotificationSetting() {
     let saved = false;
     try {
       saved = await settingNotification(getUserInfo().appUserId, next);
-      if (!saved) console.log('notification settings refused by the server');
+      if (!saved) log.info('notification settings refused by the server');
     } catch (error) {
-      console.log('error while saving notification settings', error);
+      log.info('error while saving notification settings', error);
     }
     if (saved) {
       // Answers may come back out of order: the newest confirmed save wins.
@@ -66,14 +68,14 @@ export function NotificationSetting() {
         confirmedSave.current = save;
         confirmed.current = next;
       }
-      if (!alive.current) return;
+      if (!alive()) return;
       showToast({ type: 'success', text: 'Notification setting successfully saved' });
       // An older save confirmed after the newest one failed: that is now what the server holds.
       if (lastFailed.current) show(confirmed.current);
       return;
     }
     // A later save carries all three values and speaks for them, whatever became of this one.
-    if (save !== lastSave.current || !alive.current) return;
+    if (save !== lastSave.current || !alive()) return;
     lastFailed.current = true;
     showToast({ type: 'danger', text: 'Something went wrong' });
     show(confirmed.current);
@@ -90,7 +92,7 @@ export function NotificationSetting() {
         <View style={styles.rows}>
           {SWITCHES.map(({ name, label }) => (
             <View key={name} style={styles.row}>
-              <Text style={styles.label}>{label}</Text>
+              <Text preset="label">{label}</Text>
               {/* A switch by nature: an explicit role would give the browser a second one. */}
               <Switch
                 accessibilityLabel={label}
@@ -109,16 +111,15 @@ export function NotificationSetting() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  rows: { paddingHorizontal: 16, paddingTop: 8 },
+  rows: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
     borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.md,
   },
-  label: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 15 },
 });
