@@ -1,13 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
 import type { DrawerNavigation } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { useUserApi } from '../../core/AuthProvider';
 import { getShipping, shipingRate, updateShipping } from '../../core/api';
+import { log } from '../../core/log';
 import { FormScrollView } from '../../platform/keyboard';
 import { linking } from '../../platform/linking';
 import { useAppContext } from '../../shop/AppContextProvider';
@@ -17,8 +17,10 @@ import { totalText } from '../../shop/money';
 import { CustomButton } from '../../ui/CustomButton';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { Text } from '../../ui/Text';
 import { TitleBar } from '../../ui/TitleBar';
 import { useFieldChain } from '../../ui/useFieldChain';
+import { useFocusLoad } from '../../ui/useLoad';
 import { MainScreen } from '../main/MainScreen';
 
 import { AddressFields } from './AddressFields';
@@ -79,28 +81,36 @@ export function Checkout() {
     setBusy(value);
   };
 
-  useFocusEffect(
-    useCallback(() => {
+  // Both loads go out at every visit, the saved address first.
+  useFocusLoad(
+    () => {
       setLoading(true);
-      getShipping(getUserInfo().appUserId)
-        .then(({ status, address }) => {
-          setLoading(false);
-          // What the guest typed gives way to the saved address on every visit.
-          if (status && address) setForm(addressFromSaved(address));
-        })
-        .catch((error: unknown) => {
-          setLoading(false);
-          console.log('error while getting data', error);
-        });
-      shipingRate()
-        .then((loaded) => {
-          setRate(loaded);
-          setLoading(false);
-        })
-        .catch((error: unknown) => console.log('error while getting shipping rate', error));
-      return () => setUnopenedPayment(null);
-    }, [getUserInfo]),
+      return getShipping(getUserInfo().appUserId);
+    },
+    {
+      failure: 'error while getting data',
+      answer: ({ status, address }) => {
+        setLoading(false);
+        // What the guest typed gives way to the saved address on every visit.
+        if (status && address) setForm(addressFromSaved(address));
+      },
+      failed: () => setLoading(false),
+    },
+    [getUserInfo],
   );
+  useFocusLoad(
+    shipingRate,
+    {
+      failure: 'error while getting shipping rate',
+      answer: (loaded) => {
+        setRate(loaded);
+        setLoading(false);
+      },
+    },
+    [],
+  );
+  // The payment button is for the visit that placed the order.
+  useFocusEffect(useCallback(() => () => setUnopenedPayment(null), []));
 
   const changeMain = (field: AddressField, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -114,7 +124,7 @@ export function Checkout() {
       await linking.openURL(address);
       return true;
     } catch (error) {
-      console.log('error while opening the payment page', withoutAddress(error, address));
+      log.info('error while opening the payment page', withoutAddress(error, address));
       setUnopenedPayment(address);
       showToast({ type: 'danger', text: alsoTell ? `${PAYMENT_PAGE_NOT_OPENED}. ${alsoTell}` : PAYMENT_PAGE_NOT_OPENED });
       return false;
@@ -143,8 +153,8 @@ export function Checkout() {
     // The saved address goes alongside; "Pay Now" waits only for the store. A failed save
     // leaves busy alone: clearing it here would let a second press place a second order.
     updateShipping(appUserId, form)
-      .then((answer) => console.log(answer.status ? 'stored' : 'something wern wrong'))
-      .catch((error: unknown) => console.log('here is error', error));
+      .then((answer) => log.info(answer.status ? 'stored' : 'something wern wrong'))
+      .catch((error: unknown) => log.info('here is error', error));
 
     let placed: PlacedWithNotes;
     try {
@@ -152,7 +162,7 @@ export function Checkout() {
     } catch (error) {
       // Nothing is to be paid for: the cart stays, and so does its badge.
       const failure = error instanceof OrderFailure ? error : new OrderFailure(null, error);
-      console.log('error while placing order', failure.cause ?? failure.storeText);
+      log.info('error while placing order', failure.cause ?? failure.storeText);
       updateCartCount(countBefore);
       setBusyFlag(false);
       showToast({ type: 'danger', text: failure.storeText ?? 'Something went wrong' });
@@ -161,7 +171,7 @@ export function Checkout() {
     // From here on the order exists: whatever else fails, the guest goes on to pay for this one.
     busyTimer.current = setTimeout(() => setBusyFlag(false), BUSY_AFTER_ORDER_MS);
     setCart([]);
-    if (placed.notesFailure) console.log('error while saving the gift note', placed.notesFailure.cause ?? placed.notesFailure.storeText);
+    if (placed.notesFailure) log.info('error while saving the gift note', placed.notesFailure.cause ?? placed.notesFailure.storeText);
     const opened = await openPaymentPage(
       paymentPageAddress(StoreClient.config.WC_BASE_URL, placed.order),
       placed.notesFailure ? GIFT_NOTE_NOT_SAVED : undefined,
@@ -192,7 +202,9 @@ export function Checkout() {
     if (cart.length === 0) {
       return (
         <View style={shopStyles.emptyArea}>
-          <Text style={shopStyles.emptyText}>Cart is empty</Text>
+          <Text preset="subtitle" style={shopStyles.emptyText}>
+            Cart is empty
+          </Text>
           {payLater}
         </View>
       );
@@ -214,7 +226,9 @@ export function Checkout() {
           chain={(field) => chain(`billing.${field}`)}
         />
         <View style={styles.switchRow}>
-          <Text style={styles.switchText}> Ship to a different address?</Text>
+          <Text face="medium" style={styles.switchText}>
+            {' Ship to a different address?'}
+          </Text>
           <Switch
             accessibilityLabel=" Ship to a different address?"
             value={shipElsewhere}
@@ -230,12 +244,14 @@ export function Checkout() {
             chain={(field) => chain(`shipping.${field}`)}
           />
         ) : null}
-        <Text style={styles.subheading}>Personalization (Optional)</Text>
+        <Text preset="label" style={styles.subheading}>
+          Personalization (Optional)
+        </Text>
         <FloatingLabelInput label="To" value={to} onChangeText={setTo} autoCapitalize="none" {...chain('to')} />
         <FloatingLabelInput label="From" value={from} onChangeText={setFrom} autoCapitalize="none" {...chain('from')} />
         <FloatingLabelInput label="Notes" value={notes} onChangeText={setNotes} autoCapitalize="none" {...chain('notes')} />
 
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text preset="subtitle" face="bold" color="black" style={styles.heading} accessibilityRole="header">
           Your Order
         </Text>
         <OrderSummaryRow left="Product" right="Subtotal" strong />
@@ -266,13 +282,13 @@ export function Checkout() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingBottom: 30 },
-  form: { paddingHorizontal: 16 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
-  switchText: { flex: 1, color: colors.text, fontFamily: fontFamily.medium, fontSize: 14 },
-  subheading: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 15, marginTop: 10, marginBottom: 4 },
-  heading: { color: colors.black, fontFamily: fontFamily.bold, fontSize: 18, marginTop: 16, marginBottom: 8 },
+  scroll: { flexGrow: 1, paddingBottom: spacing.xxxl },
+  form: { paddingHorizontal: spacing.lg },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: spacing.smd },
+  switchText: { flex: 1 },
+  subheading: { marginTop: spacing.smd, marginBottom: spacing.xxs },
+  heading: { marginTop: spacing.lg, marginBottom: spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.text },
-  button: { width: '100%', marginTop: 20 },
-  payLater: { width: '80%', marginTop: 24 },
+  button: { width: '100%', marginTop: spacing.xl },
+  payLater: { width: '80%', marginTop: spacing.xxl },
 });

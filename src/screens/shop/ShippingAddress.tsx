@@ -1,19 +1,21 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
 import type { DrawerNavigation } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { spacing } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { useUserApi } from '../../core/AuthProvider';
 import { getShipping, updateShipping } from '../../core/api';
+import { log } from '../../core/log';
 import { FormScrollView } from '../../platform/keyboard';
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { Text } from '../../ui/Text';
 import { TitleBar } from '../../ui/TitleBar';
 import { useFieldChain } from '../../ui/useFieldChain';
+import { useFocusLoad } from '../../ui/useLoad';
 import { useResultDialog } from '../account/useResultDialog';
 import { MainScreen } from '../main/MainScreen';
 
@@ -41,25 +43,26 @@ export function ShippingAddress() {
   const [saving, setSaving] = useState(false);
   const dialog = useResultDialog(() => setChanged(false));
 
-  useFocusEffect(
-    useCallback(() => {
+  useFocusLoad(
+    () => {
       setLoading(true);
-      getShipping(getUserInfo().appUserId)
-        .then(({ status, address }) => {
-          setLoading(false);
-          if (!status) return;
-          if (!address) {
-            console.log('error while getting data', 'no saved address in the answer');
-            return;
-          }
-          // Unsaved edits give way to the saved address; "Update" stays as it was.
-          setForm(addressFromSaved(address));
-        })
-        .catch((error: unknown) => {
-          setLoading(false);
-          console.log('error while getting data', error);
-        });
-    }, [getUserInfo]),
+      return getShipping(getUserInfo().appUserId);
+    },
+    {
+      failure: 'error while getting data',
+      answer: ({ status, address }) => {
+        setLoading(false);
+        if (!status) return;
+        if (!address) {
+          log.info('error while getting data', 'no saved address in the answer');
+          return;
+        }
+        // Unsaved edits give way to the saved address; "Update" stays as it was.
+        setForm(addressFromSaved(address));
+      },
+      failed: () => setLoading(false),
+    },
+    [getUserInfo],
   );
 
   const change = (field: AddressField, value: string) => {
@@ -79,14 +82,14 @@ export function ShippingAddress() {
       const answer = await updateShipping(getUserInfo().appUserId, form);
       setSaving(false);
       if (!answer.status) {
-        console.log('something wern wrong');
+        log.info('something wern wrong');
         return;
       }
       dialog.show({ success: true, message: answer.message });
     } catch (error) {
       setSaving(false);
       showToast({ type: 'danger', text: 'Something went wrong' });
-      console.log('here is error', error);
+      log.info('here is error', error);
     }
   };
 
@@ -107,7 +110,7 @@ export function ShippingAddress() {
           </View>
         ) : (
           <View style={styles.form}>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text preset="subtitle" face="bold" color="black" style={styles.heading} accessibilityRole="header">
               Update Your Shipping Address
             </Text>
             <AddressFields
@@ -128,8 +131,8 @@ export function ShippingAddress() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingBottom: 30 },
-  form: { paddingHorizontal: 16 },
-  heading: { color: colors.black, fontFamily: fontFamily.bold, fontSize: 18, textAlign: 'center', marginVertical: 12 },
-  button: { width: '100%', marginTop: 16 },
+  scroll: { flexGrow: 1, paddingBottom: spacing.xxxl },
+  form: { paddingHorizontal: spacing.lg },
+  heading: { textAlign: 'center', marginVertical: spacing.md },
+  button: { width: '100%', marginTop: spacing.lg },
 });
