@@ -14,6 +14,16 @@ export type SmtpSettings = {
   from: string;
 };
 
+/** Gateway mode: the real WooCommerce store the store routes forward to, and the server's key there. */
+export type UpstreamSettings = {
+  /** The store's site address without a trailing "/" (the API is below it at /wp-json/wc/v3). */
+  url: string;
+  key: string;
+  secret: string;
+  /** Longest wait for the store's answer; then 504. */
+  timeoutMs: number;
+};
+
 export type Settings = {
   /** Production: no development pages, pass codes by mail, no demo guest. */
   production: boolean;
@@ -61,6 +71,8 @@ export type Settings = {
   siteFormsPerHour: number;
   /** Total size of the stored photos; past it the photo form takes no more. */
   photoQuotaBytes: number;
+  /** Set: the store routes are a gateway to this real store instead of the server's own store. */
+  storeUpstream: UpstreamSettings | null;
 };
 
 function readEnvFile(path: string): Record<string, string> {
@@ -107,6 +119,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = repoRo
   const passCodeSecret = get('PASS_CODE_SECRET') ?? '';
   if (passCodeSecret.length < 32) throw new Error('PASS_CODE_SECRET must be at least 32 characters');
 
+  const storeUpstream = upstreamSettings(get, production, key, whole);
+
   const publicOrigin = get('PUBLIC_ORIGIN')?.replace(/\/+$/, '') ?? null;
   if (publicOrigin !== null && !/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$|^https?:\/\/\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(publicOrigin)) {
     throw new Error(`PUBLIC_ORIGIN holds ${publicOrigin}, which is not an origin such as https://shop.marandel.example`);
@@ -123,7 +137,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = repoRo
     if (get('SMTP_USER') && !get('SMTP_PASSWORD')) missing.push('SMTP_PASSWORD');
     // The reference values are public; a deployment that kept them would sign with everyone's key. The value
     // counts, not where it came from: a .env copied from .env.example, or the environment, holds them just as well.
-    const published = (['PASS_CODE_SECRET', 'WC_ADMIN_CONSUMER_KEY', 'WC_ADMIN_CONSUMER_SECRET'] as const).filter((k) => {
+    // In front of a real store the full key is not taken at all, so its value does not matter there.
+    const secrets = storeUpstream ? (['PASS_CODE_SECRET'] as const) : (['PASS_CODE_SECRET', 'WC_ADMIN_CONSUMER_KEY', 'WC_ADMIN_CONSUMER_SECRET'] as const);
+    const published = secrets.filter((k) => {
       const value = get(k);
       return value === undefined || value === example[k];
     });
@@ -177,5 +193,40 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = repoRo
     publicOrigin,
     siteFormsPerHour: whole('SITE_FORMS_PER_HOUR', 10, 1),
     photoQuotaBytes: whole('PHOTO_QUOTA_MB', 1024, 1) * 1024 * 1024,
+    storeUpstream,
   };
+}
+
+const STORE_KEY = /^ck_[0-9a-f]{40}$/;
+const STORE_SECRET = /^cs_[0-9a-f]{40}$/;
+
+/** STORE_UPSTREAM_URL, _KEY, _SECRET and _TIMEOUT_MS: all or none of the first three. */
+function upstreamSettings(
+  get: (key: string) => string | undefined,
+  production: boolean,
+  appKey: string,
+  whole: (key: string, fallback: number, min: number, max?: number) => number,
+): UpstreamSettings | null {
+  const address = get('STORE_UPSTREAM_URL');
+  const key = get('STORE_UPSTREAM_KEY');
+  const secret = get('STORE_UPSTREAM_SECRET');
+  if (address === undefined) {
+    if (key !== undefined || secret !== undefined) throw new Error('STORE_UPSTREAM_KEY and STORE_UPSTREAM_SECRET are set, but STORE_UPSTREAM_URL, the store they belong to, is not');
+    return null;
+  }
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`STORE_UPSTREAM_URL holds ${address}, which is not an address such as https://shop.example`);
+  }
+  if (!['https:', 'http:'].includes(url.protocol) || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
+    throw new Error('STORE_UPSTREAM_URL must be the store\'s site address such as https://shop.example, without user, password, query or fragment');
+  }
+  if (production && url.protocol !== 'https:') throw new Error('STORE_UPSTREAM_URL must be an https:// address in production mode: orders carry the guests\' addresses');
+  if (key === undefined || !STORE_KEY.test(key)) throw new Error('STORE_UPSTREAM_KEY must be the store\'s consumer key, ck_ followed by 40 hex digits');
+  if (secret === undefined || !STORE_SECRET.test(secret)) throw new Error('STORE_UPSTREAM_SECRET must be the store\'s consumer secret, cs_ followed by 40 hex digits');
+  // The app's key is in every copy of the app: the real store's key must never be it.
+  if (key === appKey) throw new Error('STORE_UPSTREAM_KEY must differ from WC_CONSUMER_KEY: the app carries that one for anyone to read, the real store\'s key stays on the server');
+  return { url: url.href.replace(/\/+$/, ''), key, secret, timeoutMs: whole('STORE_UPSTREAM_TIMEOUT_MS', 8000, 100, 120_000) };
 }

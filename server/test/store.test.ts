@@ -87,7 +87,7 @@ describe('products', () => {
   // The validator reads "Infinity" and "1e400" as infinite numbers; "1e20" is whole but past what SQLite counts in.
   const beyond = ['Infinity', '-Infinity', '1e400', '1e20', '9007199254740993'];
   const refusedPaging = [
-    ...['?per_page=0', '?per_page=101', '?page=0', '?per_page=abc', '?page=3&per_page=4'].map((q) => ['/products', q, auth]),
+    ...['?per_page=0', '?per_page=101', '?page=0', '?per_page=abc'].map((q) => ['/products', q, auth]),
     ...beyond.flatMap((n) => [['/products', `?per_page=${n}`, auth], ['/products', `?page=${n}`, auth], ['/orders', `?page=${n}`, admin], ['/orders', `?per_page=${n}`, admin]]),
   ] as [string, string, () => string][];
   for (const [path, query, key] of refusedPaging) {
@@ -99,12 +99,24 @@ describe('products', () => {
     });
   }
 
-  test('an order page far past the end is empty, not an error', async () => {
-    const { status, body, headers } = await store('GET', `/orders?per_page=100&page=${Number.MAX_SAFE_INTEGER}`, undefined, admin());
-    assert.equal(status, 200);
-    assert.deepEqual(body, []);
-    assert.equal(typeof headers.get('x-wp-total'), 'string');
-  });
+  // Products and orders answer a page past the end alike: an empty list with the true counts, and the way back.
+  const pastTheEnd: [string, string, () => string, string][] = [
+    ['/products', '?per_page=4&page=3', auth, '2'],
+    ['/products', `?per_page=100&page=${Number.MAX_SAFE_INTEGER}`, auth, '1'],
+    ['/orders', '?per_page=100&page=2', admin, '1'],
+    ['/orders', `?per_page=100&page=${Number.MAX_SAFE_INTEGER}`, admin, '1'],
+  ];
+  for (const [path, query, key, pages] of pastTheEnd) {
+    test(`${path}${query}, past the end, is an empty page`, async () => {
+      if (path === '/orders') await store('POST', '/orders', order([{ product_id: 101, quantity: 1 }]));
+      const { status, body, headers } = await store('GET', `${path}${query}`, undefined, key());
+      assert.equal(status, 200);
+      assert.deepEqual(body, []);
+      assert.match(headers.get('x-wp-total') ?? '', /^[1-9][0-9]*$/);
+      assert.equal(headers.get('x-wp-totalpages'), pages);
+      assert.equal(headers.get('link'), `<${h.url}/wp-json/wc/v3${path}?per_page=${/per_page=(\d+)/.exec(query)?.[1]}&page=${pages}>; rel="prev"`);
+    });
+  }
 });
 
 describe('orders', () => {
@@ -219,6 +231,9 @@ describe('payment page', () => {
     test(`a ${status} order has no Pay button, and paying it says so instead of "Thank you"`, async () => {
       const { body: created } = await store('POST', '/orders', order([{ product_id: 101, quantity: 1 }]));
       await store('PUT', `/orders/${created.id}`, { status }, admin());
+      const before = (await store('GET', `/orders/${created.id}`, undefined, admin())).body;
+      // A status that counts as paid carries its payment date, as WooCommerce gives it one.
+      assert.equal(before.date_paid === null, status !== 'completed');
       const shown = await (await page(created)).text();
       assert.match(shown, notice);
       assert.ok(!shown.includes('>Pay</button>'));
@@ -228,7 +243,7 @@ describe('payment page', () => {
       assert.match(html, notice);
       assert.doesNotMatch(html, /Thank you/);
       const stored = (await store('GET', `/orders/${created.id}`, undefined, admin())).body;
-      assert.deepEqual([stored.status, stored.date_paid], [status, null]);
+      assert.deepEqual([stored.status, stored.date_paid], [status, before.date_paid]);
     });
   }
 
@@ -350,5 +365,188 @@ describe("the app's key does only what the app does", () => {
     } finally {
       clock -= 61 * 60 * 1000;
     }
+  });
+});
+
+describe('what the store does not implement is refused, never dropped', () => {
+  const orderCount = () => h.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders').get()?.n;
+  const base = () => order([{ product_id: 101, quantity: 1 }]);
+  const refusedCreate: [string, Record<string, unknown>, string][] = [
+    ['fee lines', { fee_lines: [{ name: 'Wrap', total: '1.00' }] }, 'fee_lines'],
+    ['coupon lines', { coupon_lines: [{ code: 'HALF' }] }, 'coupon_lines'],
+    ['a payment method', { payment_method: 'bacs', payment_method_title: 'Bank transfer' }, 'payment_method'],
+    ['a customer id', { customer_id: 7 }, 'customer_id'],
+    ['a line total', { line_items: [{ product_id: 101, quantity: 1, total: '0.01' }] }, 'line_items'],
+    ['an address field the store lacks', { billing: { ...address, address_3: 'Suite 9' } }, 'billing'],
+    ['a shipping line instance', { shipping_lines: [{ method_id: 'flat_rate', total: '2.95', instance_id: '3' }] }, 'shipping_lines'],
+  ];
+  for (const [name, extra, param] of refusedCreate) {
+    test(`an order with ${name}: 400 rest_invalid_param naming ${param}, nothing stored`, async () => {
+      const before = orderCount();
+      const res = await store('POST', '/orders', { ...base(), ...extra }, admin());
+      assert.equal(res.status, 400);
+      assert.equal(res.body.code, 'rest_invalid_param');
+      assert.equal(res.body.data.status, 400);
+      assert.match(res.body.message, new RegExp(`^Invalid parameter\\(s\\): .*${param}`));
+      assert.equal(typeof res.body.data.params[param], 'string');
+      assert.equal(orderCount(), before);
+    });
+  }
+
+  test('an empty list of what the store lacks asks for nothing and passes', async () => {
+    const res = await store('POST', '/orders', { ...base(), fee_lines: [], coupon_lines: [] }, admin());
+    assert.equal(res.status, 201);
+  });
+
+  test('changing addresses or lines of a placed order is refused and leaves it as it was', async () => {
+    const { body: created } = await store('POST', '/orders', base(), admin());
+    for (const [change, param] of [
+      [{ billing: { city: 'Dallas' } }, 'billing'],
+      [{ shipping: { city: 'Dallas' }, customer_note: 'Ring twice' }, 'shipping'],
+      [{ line_items: [{ product_id: 106, quantity: 9 }] }, 'line_items'],
+      [{ meta_data: [{ key: 'p_to', value: 'Sam', unique: true }] }, 'meta_data'],
+    ] as const) {
+      const res = await store('PUT', `/orders/${created.id}`, change, admin());
+      assert.equal(res.status, 400, param);
+      assert.equal(typeof res.body.data.params[param], 'string', param);
+    }
+    const stored = (await store('GET', `/orders/${created.id}`, undefined, admin())).body;
+    assert.deepEqual([stored.billing.city, stored.customer_note, stored.total, stored.meta_data], ['Austin', '', '27.95', []]);
+  });
+
+  const refusedQuery: [string, () => string][] = [
+    ['/orders?after=2026-01-01T00:00:00', admin],
+    ['/orders?before=2026-01-01T00:00:00&status=pending', admin],
+    ['/orders?orderby=date&order=asc', admin],
+    ['/orders?customer=3', admin],
+    ['/products?category=15', auth],
+    ['/products?exclude[]=101', auth],
+    ['/products/101?context=edit', auth],
+    ['/orders/1?force=true&reassign=2', admin],
+  ];
+  for (const [path, key] of refusedQuery) {
+    test(`GET or DELETE ${path}: 400 naming the parameter`, async () => {
+      const res = await store(path.includes('force') ? 'DELETE' : 'GET', path, undefined, key());
+      assert.equal(res.status, 400);
+      assert.equal(res.body.code, 'rest_invalid_param');
+      const name = /[?&](after|before|orderby|customer|category|exclude|context|reassign)/.exec(path)?.[1];
+      assert.ok(name && res.body.message.includes(name), res.body.message);
+    });
+  }
+});
+
+describe('notes, payment and status on placing an order, and the list filters', () => {
+  const place = async (extra: Record<string, unknown> = {}, lines: unknown = [{ product_id: 101, quantity: 1 }]) =>
+    (await store('POST', '/orders', order(lines, extra), admin())).body;
+
+  test('customer_note is kept and can be changed; set_paid makes the order processing with its payment date', async () => {
+    const paid = await place({ set_paid: true, customer_note: 'Leave with the concierge' });
+    assert.deepEqual([paid.status, paid.customer_note], ['processing', 'Leave with the concierge']);
+    assert.match(paid.date_paid, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    const onHold = await place({ status: 'on-hold' });
+    assert.deepEqual([onHold.status, onHold.date_paid], ['on-hold', null]);
+    const changed = (await store('PUT', `/orders/${onHold.id}`, { customer_note: 'Call first', set_paid: true }, admin())).body;
+    assert.deepEqual([changed.status, changed.customer_note, typeof changed.date_paid], ['processing', 'Call first', 'string']);
+  });
+
+  test('orders filter by status, ids and search; the trash stays out unless asked for', async () => {
+    const tag = `Zed${Date.now()}`;
+    const who = { ...address, last_name: tag };
+    const a = await place({ billing: who });
+    const b = await place({ billing: who, status: 'completed' });
+    const c = await place({ billing: { ...who, last_name: `${tag}_x` }, status: 'on-hold' });
+    await store('DELETE', `/orders/${c.id}`, undefined, admin());
+    const ids = async (query: string) => (await store('GET', `/orders?per_page=100&${query}`, undefined, admin())).body.map((o: any) => o.id).sort((x: number, y: number) => x - y);
+    const cases: [string, number[]][] = [
+      [`search=${tag}`, [a.id, b.id]],
+      [`search=${tag}&status=completed`, [b.id]],
+      [`search=${tag}&status=pending,completed`, [a.id, b.id]],
+      [`search=${tag}&status[]=pending&status[]=trash`, [a.id, c.id]],
+      [`search=${tag}&status=any`, [a.id, b.id]],
+      [`search=${tag}&status=trash`, [c.id]],
+      // LIKE's own wildcards are plain letters in a search.
+      [`search=${tag}%25x&status=trash`, []],
+      [`search=${tag}_x&status=trash`, [c.id]],
+      [`include=${a.id},${c.id}&status=any`, [a.id]],
+      [`include[]=${a.id}&include[]=${b.id}`, [a.id, b.id]],
+      [`include[0]=${b.id}&include[1]=${c.id}&status=trash`, [c.id]],
+      // The search finds the products' names on the lines too.
+      [`search=$200 Gift Card&include=${a.id},${b.id}`, []],
+      [`search=$25 Gift&include=${a.id},${b.id}`, [a.id, b.id]],
+    ];
+    for (const [query, expected] of cases) assert.deepEqual(await ids(query), expected, query);
+    assert.equal((await store('GET', `/orders?status=shipped`, undefined, admin())).status, 400);
+  });
+
+  test('products filter by ids, search and status; the app key sees published ones whatever it asks', async () => {
+    h.server.ctx.db.prepare("INSERT OR IGNORE INTO products (id, name, slug, price_cents, regular_price_cents, image, status) VALUES (198, 'Draft Card', 'draft-card', 1, 1, '', 'draft')").run();
+    const ids = async (query: string, key = auth()) => (await store('GET', `/products?${query}`, undefined, key)).body.map((p: any) => p.id).sort();
+    assert.deepEqual(await ids('include=106,101,198'), [101, 106]);
+    assert.deepEqual(await ids('include=106,101,198', admin()), [101, 106, 198]);
+    assert.deepEqual(await ids('search=$100'), [104]);
+    assert.deepEqual(await ids('search=Draft'), []);
+    assert.deepEqual(await ids('status=draft'), []);
+    assert.deepEqual(await ids('status=draft&search=Draft', admin()), [198]);
+    assert.equal((await store('GET', '/products?search=%25')).body.length, 0);
+  });
+});
+
+describe('deleting orders', () => {
+  const created = async () => (await store('POST', '/orders', order([{ product_id: 101, quantity: 1 }]))).body as { id: number; order_key: string };
+  const read = (id: number) => store('GET', `/orders/${id}`, undefined, admin());
+
+  test('without force the order goes to the trash, no longer payable; a second time is 410; with force it is gone', async () => {
+    const mine = await created();
+    const trashed = await store('DELETE', `/orders/${mine.id}`, undefined, admin());
+    assert.deepEqual([trashed.status, trashed.body.status], [200, 'trash']);
+    assert.equal((await read(mine.id)).body.status, 'trash');
+    const payPage = await fetch(`${h.url}/checkout/order-pay/${mine.id}/?pay_for_order=true&key=${mine.order_key}`);
+    assert.equal(payPage.status, 403);
+    const again = await store('DELETE', `/orders/${mine.id}`, undefined, admin());
+    assert.deepEqual([again.status, again.body.code], [410, 'woocommerce_rest_already_trashed']);
+
+    const gone = await store('DELETE', `/orders/${mine.id}?force=true`, undefined, admin());
+    assert.deepEqual([gone.status, gone.body.id, gone.body.status], [200, mine.id, 'trash']);
+    assert.equal((await read(mine.id)).status, 404);
+    assert.equal(h.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM order_items WHERE order_id = ?').get(mine.id)?.n, 0);
+    assert.equal((await store('DELETE', `/orders/${mine.id}?force=1`, undefined, admin())).status, 404);
+  });
+
+  test("the app's key cannot delete, with or without force, and the order stays as it was", async () => {
+    const mine = await created();
+    for (const query of ['', '?force=true']) {
+      const res = await store('DELETE', `/orders/${mine.id}${query}`);
+      assert.deepEqual([res.status, res.body.code], [403, 'woocommerce_rest_cannot_delete']);
+    }
+    assert.equal((await read(mine.id)).body.status, 'pending');
+  });
+});
+
+describe('records and headers as WooCommerce writes them', () => {
+  test('an order carries its number, dates without a zone, its note and links', async () => {
+    const { body } = await store('POST', '/orders', order([{ product_id: 101, quantity: 1 }]));
+    const stamp = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
+    assert.equal(body.number, String(body.id));
+    for (const field of ['date_created', 'date_created_gmt', 'date_modified', 'date_modified_gmt']) assert.match(body[field], stamp, field);
+    // The store keeps UTC: the site's time and GMT agree, and the time is the clock's.
+    assert.equal(body.date_created, body.date_created_gmt);
+    assert.equal(body.date_created, new Date(clock).toISOString().slice(0, 19));
+    assert.deepEqual([body.date_paid, body.date_paid_gmt, body.customer_note], [null, null, '']);
+    assert.deepEqual(body._links, {
+      self: [{ href: `${h.url}/wp-json/wc/v3/orders/${body.id}` }],
+      collection: [{ href: `${h.url}/wp-json/wc/v3/orders` }],
+    });
+    const product = (await store('GET', '/products/101')).body;
+    assert.equal(product._links.self[0].href, `${h.url}/wp-json/wc/v3/products/101`);
+  });
+
+  test('a middle page links to both neighbours and keeps the other parameters', async () => {
+    const { headers } = await store('GET', '/products?per_page=2&page=2&search=Card');
+    assert.equal(headers.get('x-wp-total'), '6');
+    assert.equal(
+      headers.get('link'),
+      `<${h.url}/wp-json/wc/v3/products?per_page=2&search=Card&page=1>; rel="prev", <${h.url}/wp-json/wc/v3/products?per_page=2&search=Card&page=3>; rel="next"`,
+    );
+    assert.equal((await store('GET', '/products?per_page=100')).headers.get('link'), null);
   });
 });

@@ -1,20 +1,18 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { Context } from '../app.ts';
-import { nowIso, originOf, sendHtml } from '../http.ts';
+import type { Context } from '../context.ts';
+import { paymentAddressUpstream } from '../gateway.ts';
+import { originOf, sendHtml } from '../http.ts';
 import { shopPage } from '../pages.ts';
 import { escapeHtml, sameText } from '../security.ts';
 import type { OrderRecord } from '../store.ts';
-import { loadOrder } from '../store.ts';
+import { PAID, loadOrder } from '../store.ts';
 
 const GIFT_NOTES: [string, string][] = [
   ['p_to', 'To'],
   ['p_from', 'From'],
   ['p_notes', 'Notes'],
 ];
-
-/** WooCommerce's paid statuses; an order in any other but pending can no longer be paid for. */
-const PAID = ['processing', 'completed'];
 
 /** Any stored value as text: the full key may write a meta value that is a list or a record, even one with a `toString` field. */
 const shown = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
@@ -38,9 +36,23 @@ function orderTable(order: OrderRecord): string {
 <h2>Gift notes</h2><table class="gift-notes">${notes}</table>`;
 }
 
-export function paymentRoutes(app: FastifyInstance, { db }: Context): void {
-  const invalid = (reply: FastifyReply): FastifyReply =>
-    sendHtml(reply, 403, shopPage('Pay for order', '<p class="error">Sorry, this order is invalid and cannot be paid for.</p>'));
+const invalid = (reply: FastifyReply): FastifyReply =>
+  sendHtml(reply, 403, shopPage('Pay for order', '<p class="error">Sorry, this order is invalid and cannot be paid for.</p>'));
+
+const payQuery = { type: 'object', properties: { key: { type: 'string', maxLength: 64 }, pay_for_order: { type: 'string' } } };
+
+export function paymentRoutes(app: FastifyInstance, { db, settings, now }: Context): void {
+  const upstream = settings.storeUpstream;
+  if (upstream) {
+    // The app opens the payment page on the store's base address, which is this gateway's: the page itself is the real store's.
+    app.get<{ Params: { id: string }; Querystring: { key?: string } }>('/checkout/order-pay/:id', { schema: { querystring: payQuery } }, async (request, reply) => {
+      const { id } = request.params;
+      const { key } = request.query;
+      if (!/^[0-9]{1,12}$/.test(id) || typeof key !== 'string' || !/^wc_order_[A-Za-z0-9]{1,50}$/.test(key)) return invalid(reply);
+      return reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer').redirect(paymentAddressUpstream(upstream, id, key), 302);
+    });
+    return;
+  }
 
   const notPayable = (order: OrderRecord): string =>
     PAID.includes(order.status)
@@ -50,12 +62,13 @@ export function paymentRoutes(app: FastifyInstance, { db }: Context): void {
   const find = (id: string, key: unknown, origin: string): OrderRecord | null => {
     if (!/^[0-9]{1,12}$/.test(id) || typeof key !== 'string') return null;
     const order = loadOrder(db, id, origin);
-    return order && sameText(order.order_key, key) ? order : null;
+    // A trashed order is as good as gone.
+    return order && order.status !== 'trash' && sameText(order.order_key, key) ? order : null;
   };
 
   app.get<{ Params: { id: string }; Querystring: { key?: string; pay_for_order?: string } }>(
     '/checkout/order-pay/:id',
-    { schema: { querystring: { type: 'object', properties: { key: { type: 'string', maxLength: 64 }, pay_for_order: { type: 'string' } } } } },
+    { schema: { querystring: payQuery } },
     async (request, reply) => {
       const order = find(request.params.id, request.query.key, originOf(request));
       if (!order) return invalid(reply);
@@ -76,9 +89,9 @@ export function paymentRoutes(app: FastifyInstance, { db }: Context): void {
         return sendHtml(reply, PAID.includes(order.status) ? 200 : 409, shopPage('Pay for order', orderTable(order) + notPayable(order)));
       }
       // The receipt is written before the order is marked paid: a page that cannot be drawn leaves the order as it was.
-      const paidAt = nowIso();
+      const paidAt = new Date(now()).toISOString();
       const receipt = shopPage('Order received', `<p class="notice">Thank you. Your order has been received.</p>${orderTable({ ...order, status: 'processing', date_paid: paidAt })}`);
-      db.prepare("UPDATE orders SET status = 'processing', paid_at = ? WHERE id = ? AND status = 'pending'").run(paidAt, order.id);
+      db.prepare("UPDATE orders SET status = 'processing', paid_at = ?, modified_at = ? WHERE id = ? AND status = 'pending'").run(paidAt, paidAt, order.id);
       return sendHtml(reply, 200, receipt);
     },
   );
