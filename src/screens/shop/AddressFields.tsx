@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import { formatPhoneNumber } from '../../core/formatPhoneNumber';
 import { FloatingLabelInput, type FloatingLabelInputProps } from '../../ui/FloatingLabelInput';
 import { ListPicker, type ListPickerEntry } from '../../ui/ListPicker';
@@ -90,5 +90,5 @@ export function AddressFields({ name, form, errors = {}, onChange, onCountryType
 }
 
 const styles = StyleSheet.create({
-  opener: { paddingLeft: 8, justifyContent: 'center', alignSelf: 'stretch' },
+  opener: { paddingLeft: spacing.sm, justifyContent: 'center', alignSelf: 'stretch' },
 });

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
+
 import type { DrawerNavigation } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { spacing } from '../../app/theme';
 import { useAppContext } from '../../shop/AppContextProvider';
 import { totalText } from '../../shop/money';
 import { CustomButton } from '../../ui/CustomButton';
+import { Text } from '../../ui/Text';
 import { MainScreen } from '../main/MainScreen';
 
 import { CartLineRow } from './CartLineRow';
@@ -19,7 +20,7 @@ export function Cart() {
 
   return (
     <MainScreen>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text preset="title" style={styles.heading} accessibilityRole="header">
         Cart
       </Text>
       <ScrollView contentContainerStyle={hasLines ? null : shopStyles.emptyArea}>
@@ -34,13 +35,15 @@ export function Cart() {
             />
           ))
         ) : (
-          <Text style={shopStyles.emptyText}>Cart is empty</Text>
+          <Text preset="subtitle" style={shopStyles.emptyText}>
+            Cart is empty
+          </Text>
         )}
       </ScrollView>
       {hasLines ? (
         <View style={styles.totalArea}>
           {/* Drawn from the cart each time, which also keeps checkout's subtotal current. */}
-          <Text style={styles.total}>{`Total: $${totalText(calculateTotal(cart))}`}</Text>
+          <Text preset="subtitle" face="bold" color="black" style={styles.total}>{`Total: $${totalText(calculateTotal(cart))}`}</Text>
           <CustomButton label="Checkout" onPress={() => navigation.navigate('Checkout')} />
         </View>
       ) : null}
@@ -49,7 +52,7 @@ export function Cart() {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.text, fontFamily: fontFamily.bold, fontSize: 22, textAlign: 'center', marginVertical: 10 },
-  totalArea: { paddingVertical: 12, alignItems: 'center' },
-  total: { color: colors.black, fontFamily: fontFamily.bold, fontSize: 18, marginBottom: 10 },
+  heading: { textAlign: 'center', marginVertical: spacing.smd },
+  totalArea: { paddingVertical: spacing.md, alignItems: 'center' },
+  total: { marginBottom: spacing.smd },
 });

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { spacing } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { useAppContext } from '../../shop/AppContextProvider';
 import type { StoreProduct } from '../../shop/records';
@@ -40,7 +41,7 @@ export function GiftCards() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 8, paddingBottom: 16 },
+  content: { paddingHorizontal: spacing.sm, paddingBottom: spacing.lg },
   cell: { flex: 1 },
   // A lone card in the last row keeps half the width, like the others.
   lastOdd: { flex: 0.5 },

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { spacing } from '../../app/theme';
+import { Text } from '../../ui/Text';
 
 export type OrderSummaryRowProps = { left: string; right: string; strong?: boolean };
 
@@ -9,14 +9,16 @@ export type OrderSummaryRowProps = { left: string; right: string; strong?: boole
 export function OrderSummaryRow({ left, right, strong = false }: OrderSummaryRowProps) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.text, strong ? styles.strong : null]}>{left}</Text>
-      <Text style={[styles.text, strong ? styles.strong : null]}>{right}</Text>
+      <Text face={strong ? 'bold' : 'regular'} color={strong ? 'black' : 'text'}>
+        {left}
+      </Text>
+      <Text face={strong ? 'bold' : 'regular'} color={strong ? 'black' : 'text'}>
+        {right}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  text: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 14 },
-  strong: { fontFamily: fontFamily.bold, color: colors.black },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.sm },
 });

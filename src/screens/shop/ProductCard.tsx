@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+
+import { colors, spacing } from '../../app/theme';
 import type { StoreProduct } from '../../shop/records';
+import { Text } from '../../ui/Text';
 import { IoniconsIcon } from '../../ui/icons';
 
 import { productPicture } from './addToCart';
@@ -23,12 +24,12 @@ export function ProductCard({ product, onAdd }: ProductCardProps) {
         priority="high"
         accessibilityLabel={product.name}
       />
-      <Text style={styles.caption}>Gift Cards</Text>
+      <Text preset="caption" style={styles.caption}>Gift Cards</Text>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={styles.name}>{product.name}</Text>
+          <Text preset="small" face="medium" color="black">{product.name}</Text>
           {/* As the store wrote it: "25" stays "25", "25.00" stays "25.00". */}
-          <Text style={styles.price}>{`$${product.price}`}</Text>
+          <Text face="bold" color="link">{`$${product.price}`}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -44,13 +45,11 @@ export function ProductCard({ product, onAdd }: ProductCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: 6, padding: 8, borderRadius: 8, backgroundColor: colors.white },
+  card: { flex: 1, margin: spacing.xs, padding: spacing.sm, borderRadius: 8, backgroundColor: colors.white },
   picture: { width: '100%', height: 100, borderRadius: 4, backgroundColor: colors.lightGrey },
-  caption: { marginTop: 6, color: colors.text, fontFamily: fontFamily.regular, fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  texts: { flex: 1, paddingRight: 6 },
-  name: { color: colors.black, fontFamily: fontFamily.medium, fontSize: 13 },
-  price: { color: colors.link, fontFamily: fontFamily.bold, fontSize: 14 },
+  caption: { marginTop: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  texts: { flex: 1, paddingRight: spacing.xs },
   cartButton: {
     width: 36,
     height: 36,
