@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EntertainmentNavigation } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import { useUserContext } from '../../core/AuthProvider';
 import { useNetwork } from '../../core/NetworkProvider';
 import { OfflineNotice } from '../../core/OfflineNotice';
@@ -55,7 +55,7 @@ export function Entertainment() {
 
 const styles = StyleSheet.create({
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing.xl },
   // Two columns; an odd last card stays at the left.
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.md },
 });

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+
+import { colors, spacing } from '../../app/theme';
 import type { LocationRecord } from '../../core/api';
+import { Text } from '../../ui/Text';
 
 export type EntertainmentCardProps = {
   location: LocationRecord;
@@ -28,7 +29,7 @@ export function EntertainmentCard({ location, onPress }: EntertainmentCardProps)
         priority="high"
         accessibilityLabel=""
       />
-      <Text style={styles.name}>{location.location_name}</Text>
+      <Text face="bold" style={styles.name}>{location.location_name}</Text>
     </Pressable>
   );
 }
@@ -37,22 +38,15 @@ const styles = StyleSheet.create({
   card: {
     width: '45%',
     marginHorizontal: '2.5%',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     alignItems: 'center',
-    paddingTop: 10,
-    paddingHorizontal: 6,
+    paddingTop: spacing.smd,
+    paddingHorizontal: spacing.xs,
     borderRadius: 10,
     backgroundColor: colors.white,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
   },
   pressed: { opacity: 0.7 },
   banner: { width: 140, height: 120 },
-  name: {
-    minHeight: 39,
-    lineHeight: 39,
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 14,
-    textAlign: 'center',
-  },
+  name: { minHeight: 39, lineHeight: 39, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
 
 import { StaticImage } from '../../app/StaticImage';
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import type { EventRecord } from '../../core/api';
 import { capitalizeFirstLetter } from '../../core/validation';
+import { Text } from '../../ui/Text';
 import { FontAwesome5Icon, MaterialCommunityIcon } from '../../ui/icons';
 
 export type EventRowProps = {
@@ -23,11 +24,11 @@ export type EventRowProps = {
 export function EventRow({ event, reminded, busy, canRemind, onOptions, onScheduleNotification }: EventRowProps) {
   return (
     <View style={styles.entry}>
-      <Text style={styles.day}>{capitalizeFirstLetter(event.day)}</Text>
+      <Text face="medium" style={styles.day}>{capitalizeFirstLetter(event.day)}</Text>
       <View style={styles.row}>
         <View style={styles.what}>
-          <Text style={styles.name}>{event.event_name}</Text>
-          <Text style={styles.date}>{event.date}</Text>
+          <Text preset="label" face="bold" color="black">{event.event_name}</Text>
+          <Text preset="fine">{event.date}</Text>
         </View>
         <View style={styles.when}>
           {reminded ? (
@@ -42,7 +43,7 @@ export function EventRow({ event, reminded, busy, canRemind, onOptions, onSchedu
           ) : (
             <Image source={StaticImage.timer} style={styles.timer} accessibilityIgnoresInvertColors />
           )}
-          <Text style={styles.time}> {event.time}</Text>
+          <Text preset="small" face="medium"> {event.time}</Text>
         </View>
         {canRemind ? (
           <>
@@ -84,16 +85,13 @@ export function EventRow({ event, reminded, busy, canRemind, onOptions, onSchedu
 }
 
 const styles = StyleSheet.create({
-  entry: { paddingHorizontal: 16, paddingTop: 10 },
-  day: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 14, marginBottom: 4 },
+  entry: { paddingHorizontal: spacing.lg, paddingTop: spacing.smd },
+  day: { marginBottom: spacing.xxs },
   row: { flexDirection: 'row', alignItems: 'center' },
   what: { flex: 1 },
-  name: { color: colors.black, fontFamily: fontFamily.bold, fontSize: 15 },
-  date: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 11 },
-  when: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  when: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.sm },
   timer: { width: 18, height: 18 },
-  time: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 13 },
   control: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 20, height: 20, resizeMode: 'contain' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.text, marginTop: 10, opacity: 0.4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.text, marginTop: spacing.smd, opacity: 0.4 },
 });
