@@ -1,13 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
 
 import { StaticImage } from '../../app/StaticImage';
-import { fontFamily } from '../../app/fontFamily';
 import type { AccountNavigation } from '../../app/routes';
-import { colors } from '../../app/theme';
-import { useUserContext } from '../../core/AuthProvider';
+import { spacing } from '../../app/theme';
+import { useUserApi } from '../../core/AuthProvider';
 import { accessProfile, changeProfile } from '../../core/api';
+import { log } from '../../core/log';
 import { retrieveStoredValues } from '../../core/secureStore';
 import { localDateText } from '../../core/validation';
 import { imagePicker } from '../../platform/imagePicker';
@@ -18,6 +19,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { Text } from '../../ui/Text';
 import { TitleBar } from '../../ui/TitleBar';
 import { useFieldChain } from '../../ui/useFieldChain';
 import { useResultDialog } from '../account/useResultDialog';
@@ -43,10 +45,8 @@ type AppUserId = number | string | undefined;
 
 export function EditProfile() {
   const navigation = useNavigation<AccountNavigation>();
-  const userContext = useUserContext();
-  // The first accessors read the same live record as any later ones; holding
-  // them keeps a reconnection from refilling the form over the guest's edits.
-  const [{ getUserProfile, saveUserProfile }] = useState(() => userContext);
+  // The same functions for the life of the holder: a reconnection does not refill the form over the guest's edits.
+  const { getUserProfile, saveUserProfile } = useUserApi();
 
   const [fields, setFields] = useState<ProfileFields>(EMPTY_FIELDS);
   const [picture, setPicture] = useState<ProfilePicture>({ kind: 'none' });
@@ -94,12 +94,12 @@ export function EditProfile() {
           ? await imagePicker.launchCamera(IMAGE_REQUEST_OPTIONS)
           : await imagePicker.launchImageLibrary(IMAGE_REQUEST_OPTIONS);
     } catch (error) {
-      console.log('error while picking a picture', error);
+      log.info('error while picking a picture', error);
       return;
     }
     // A cancellation or an error leaves the chooser open for another try.
     if (result.kind !== 'picked') {
-      if (result.kind === 'error') console.log('error while picking a picture', result.message);
+      if (result.kind === 'error') log.info('error while picking a picture', result.message);
       return;
     }
     setPicture(pickedPicture(result.image));
@@ -110,7 +110,7 @@ export function EditProfile() {
   const refreshProfile = (id: AppUserId) => {
     accessProfile(id)
       .then(saveUserProfile)
-      .catch((error: unknown) => console.log('error while refreshing the profile', error));
+      .catch((error: unknown) => log.info('error while refreshing the profile', error));
   };
 
   const handleUpdate = async () => {
@@ -123,7 +123,7 @@ export function EditProfile() {
       saved = await changeProfile(profileChange(fields, picture, appUserId));
     } catch (error) {
       setSaving(false);
-      console.log('error while updating the profile', error);
+      log.info('error while updating the profile', error);
       dialog.show({ success: false, message: SAVE_FAILED_TEXT });
       return;
     }
@@ -165,7 +165,7 @@ export function EditProfile() {
             hitSlop={8}
             style={styles.editImage}
           >
-            <Text style={styles.editImageText}> Edit Image </Text>
+            <Text face="medium" color="link"> Edit Image </Text>
           </Pressable>
           <FloatingLabelInput
             label="Name"
@@ -217,9 +217,8 @@ const PICTURE = 150;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { paddingHorizontal: 16, paddingBottom: 30, alignItems: 'stretch' },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, alignSelf: 'center', marginTop: 8 },
-  editImage: { alignSelf: 'center', marginVertical: 8 },
-  editImageText: { color: colors.link, fontFamily: fontFamily.medium, fontSize: 14 },
-  button: { marginTop: 16 },
+  form: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl, alignItems: 'stretch' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, alignSelf: 'center', marginTop: spacing.sm },
+  editImage: { alignSelf: 'center', marginVertical: spacing.sm },
+  button: { marginTop: spacing.lg },
 });

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AccountNavigation } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { useUserContext } from '../../core/AuthProvider';
 import { changePassword } from '../../core/api';
+import { log } from '../../core/log';
 import { FormScrollView } from '../../platform/keyboard';
 import { AlertModal } from '../../ui/AlertModal';
 import { CustomButton } from '../../ui/CustomButton';
@@ -44,7 +45,7 @@ export function PasswordSetting() {
       answer = await changePassword(getUserInfo().appUserId, currentPassword, password, confirmPassword);
     } catch (failure) {
       setIsSending(false);
-      console.log('error while changing the password', failure instanceof Error ? failure.name : 'unknown');
+      log.info('error while changing the password', failure instanceof Error ? failure.name : 'unknown');
       dialog.show({ success: false, message: SAVE_FAILED_TEXT });
       return;
     }
@@ -101,7 +102,7 @@ export function PasswordSetting() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 16 },
-  button: { marginTop: 16 },
+  scroll: { flexGrow: 1, padding: spacing.lg },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: spacing.lg },
+  button: { marginTop: spacing.lg },
 });

@@ -1,9 +1,10 @@
 import { useId } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+
+import { colors, spacing } from '../../app/theme';
 import { DialogBackdrop } from '../../platform/dialogBackdrop';
+import { Text } from '../../ui/Text';
 
 export type PictureSourceChooserProps = {
   isVisible: boolean;
@@ -20,7 +21,7 @@ function Choice({ label, onPress }: { label: string; onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
     >
-      <Text style={styles.choiceText}>{label}</Text>
+      <Text preset="label" color="link">{label}</Text>
     </Pressable>
   );
 }
@@ -33,7 +34,7 @@ export function PictureSourceChooser({ isVisible, onCamera, onLibrary, onCancel 
       <View style={styles.overlay}>
         <DialogBackdrop />
         <View style={styles.box} accessibilityViewIsModal onAccessibilityEscape={onCancel}>
-          <Text nativeID={titleId} style={styles.title} accessibilityRole="header">
+          <Text preset="lead" nativeID={titleId} style={styles.title} accessibilityRole="header">
             Profile picture
           </Text>
           <View style={styles.content}>
@@ -50,12 +51,11 @@ export function PictureSourceChooser({ isVisible, onCamera, onLibrary, onCancel 
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24 },
-  box: { width: '80%', backgroundColor: colors.white, borderRadius: 10, padding: 16 },
-  title: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 16, marginBottom: 8 },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: spacing.xxl },
+  box: { width: '80%', backgroundColor: colors.white, borderRadius: 10, padding: spacing.lg },
+  title: { marginBottom: spacing.sm },
   content: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   choices: { flex: 1 },
-  choice: { paddingVertical: 10, paddingRight: 8 },
+  choice: { paddingVertical: spacing.smd, paddingRight: spacing.sm },
   pressed: { opacity: 0.6 },
-  choiceText: { color: colors.link, fontFamily: fontFamily.medium, fontSize: 15 },
 });

@@ -3,10 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AccountNavigation } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { useUserContext } from '../../core/AuthProvider';
 import { deleteAccount } from '../../core/api';
+import { log } from '../../core/log';
 import { removeStoredValues } from '../../core/secureStore';
 import { ConfirmAlertModal } from '../../ui/ConfirmAlertModal';
 import { CustomButton } from '../../ui/CustomButton';
@@ -39,7 +40,7 @@ export function Settings() {
     try {
       deleted = await deleteAccount(getUserInfo().appUserId);
     } catch (error) {
-      console.log('error while deleting account', error);
+      log.info('error while deleting account', error);
       return;
     }
     if (!deleted) {
@@ -76,6 +77,6 @@ export function Settings() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  delete: { backgroundColor: colors.error, marginTop: 16 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xxl },
+  delete: { backgroundColor: colors.error, marginTop: spacing.lg },
 });

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
+import { Text } from '../../ui/Text';
 import { FontAwesome5Icon, type FontAwesome5Name } from '../../ui/icons';
 
 export type SettingsRowProps = {
@@ -22,7 +22,7 @@ export function SettingsRow({ title, icon, onPress }: SettingsRowProps) {
       <View style={styles.icon}>
         <FontAwesome5Icon name={icon} size={18} color={colors.accent} />
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text preset="label" style={styles.title}>{title}</Text>
       <FontAwesome5Icon name="chevron-right" size={14} color={colors.text} />
     </Pressable>
   );
@@ -34,11 +34,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginBottom: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdl,
+    marginBottom: spacing.md,
   },
   pressed: { opacity: 0.7 },
-  icon: { width: 28, alignItems: 'center', marginRight: 12 },
-  title: { flex: 1, color: colors.text, fontFamily: fontFamily.medium, fontSize: 15 },
+  icon: { width: 28, alignItems: 'center', marginRight: spacing.md },
+  title: { flex: 1 },
 });
