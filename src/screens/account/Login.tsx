@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthNavigation } from '../../app/routes';
+import { spacing } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { useUserContext } from '../../core/AuthProvider';
 import { login } from '../../core/api';
@@ -128,6 +129,6 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  forgotRow: { width: '100%', alignItems: 'flex-end', marginTop: 4 },
+  forgotRow: { width: '100%', alignItems: 'flex-end', marginTop: spacing.xxs },
 });
 

@@ -1,7 +1,6 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { Text } from '../../ui/Text';
 
 /** A pressable line of text that leads to another screen. */
 export function TextLink({
@@ -31,11 +30,9 @@ export function TextLink({
       style={style}
       hitSlop={8}
     >
-      <Text style={[styles.text, textStyle]}>{shown}</Text>
+      <Text face="medium" color="link" style={textStyle}>
+        {shown}
+      </Text>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.link },
-});

@@ -1,5 +1,6 @@
 import type { UserRecord } from '../../core/AuthProvider';
 import { firebaseToken } from '../../core/api';
+import { log } from '../../core/log';
 import { type Credentials, storeValues } from '../../core/secureStore';
 
 /**
@@ -19,7 +20,7 @@ export async function completeSignIn(
     await firebaseToken(push.appUserId, push.subscriptionId, push.deviceId);
     return true;
   } catch (error) {
-    console.log('getting error firebaseToken', error);
+    log.info('getting error firebaseToken', error);
     return false;
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useUserContext } from '../../core/AuthProvider';
+import { log } from '../../core/log';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';
 
@@ -20,7 +21,7 @@ export function useSignInIds(): { deviceId: () => string; subscriptionId: () => 
       .then((id) => {
         if (alive) deviceId.current = id;
       })
-      .catch((error: unknown) => console.log('getting error deviceId', error));
+      .catch((error: unknown) => log.info('getting error deviceId', error));
     push
       .getSubscriptionId()
       .then((id) => {
@@ -28,7 +29,7 @@ export function useSignInIds(): { deviceId: () => string; subscriptionId: () => 
         subscriptionId.current = id;
         saveOneSignalId(id);
       })
-      .catch((error: unknown) => console.log('getting error subscription id', error));
+      .catch((error: unknown) => log.info('getting error subscription id', error));
     return () => {
       alive = false;
     };
