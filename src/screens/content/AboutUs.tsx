@@ -1,27 +1,28 @@
 import type { MixedStyleRecord } from '@native-html/render';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { colors, typeScale } from '../../app/theme';
 import { about, ApiError } from '../../core/api';
 import { HtmlText } from '../../ui/HtmlText';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleBar } from '../../ui/TitleBar';
+import { useLoad } from '../../ui/useLoad';
 import { MainScreen } from '../main/MainScreen';
 
 // Kept outside the component: the renderer rebuilds its engine whenever these change identity.
 const tagsStyles: MixedStyleRecord = {
   p: {
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: typeScale.lead,
     fontFamily: fontFamily.medium,
     marginTop: 0,
     marginBottom: 0,
     marginLeft: 10,
     marginRight: 10,
   },
-  h3: { textAlign: 'center', fontSize: 18, color: colors.black, marginBottom: 20, marginLeft: 10, marginRight: 10 },
+  h3: { textAlign: 'center', fontSize: typeScale.subtitle, color: colors.black, marginBottom: 20, marginLeft: 10, marginRight: 10 },
   ol: { marginTop: 0, marginBottom: 0 },
 };
 
@@ -30,27 +31,23 @@ export function AboutUs() {
   const [aboutText, setAboutText] = useState('');
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    let alive = true;
-    const loadAboutUsText = async () => {
+  useLoad(
+    () => {
       setLoading(true);
-      try {
-        const html = await about();
-        if (!alive) return;
+      return about();
+    },
+    {
+      failure: 'error in about text api',
+      answer: (html) => {
         setAboutText(html);
         setLoading(false);
-      } catch (error) {
-        // An answer without the text leaves the spinner as it is.
-        if (error instanceof ApiError && error.kind === 'unexpected-answer') return;
-        console.log('error in about text api', error);
-        if (alive) setLoading(false);
-      }
-    };
-    void loadAboutUsText();
-    return () => {
-      alive = false;
-    };
-  }, []);
+      },
+      failed: () => setLoading(false),
+      // An answer without the text leaves the spinner as it is.
+      quiet: (error) => error instanceof ApiError && error.kind === 'unexpected-answer',
+    },
+    [],
+  );
 
   return (
     <MainScreen>

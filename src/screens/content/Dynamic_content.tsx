@@ -1,14 +1,14 @@
 import type { MixedStyleRecord } from '@native-html/render';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
 import { dynamicContent, type DynamicContent } from '../../core/api';
 import { HtmlText } from '../../ui/HtmlText';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { Text } from '../../ui/Text';
+import { useFocusLoad } from '../../ui/useLoad';
 import { MainScreen } from '../main/MainScreen';
 
 import { dynamicSections, pictureOf, type DynamicSection } from './dynamicOrder';
@@ -22,33 +22,29 @@ const tagsStyles: MixedStyleRecord = { p: { color: colors.black } };
 export function Dynamic_content() {
   const [content, setContent] = useState<DynamicContent | null>(null);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
   // Room for the margin at either side, so the picture and text are not cut off at the right.
   const width = useWindowDimensions().width - 2 * MARGIN;
 
-  const loadSection = useCallback(() => {
-    setLoading(true);
-    dynamicContent()
-      .then((answer) => {
-        if (!mounted.current) return;
+  // A failure leaves the spinner; the next visit tries again.
+  useFocusLoad(
+    () => {
+      setLoading(true);
+      return dynamicContent();
+    },
+    {
+      failure: 'getting error dynamic-content',
+      answer: (answer) => {
         setContent(answer);
         setLoading(false);
-      })
-      // The spinner stays; the next visit tries again.
-      .catch((error: unknown) => console.log('getting error dynamic-content', error));
-  }, []);
-  useFocusEffect(loadSection);
+      },
+    },
+    [],
+  );
 
   const section = (part: DynamicSection, item: DynamicContent) => {
     if (part === 'title') {
       return (
-        <Text key={part} style={styles.title} accessibilityRole="header">
+        <Text key={part} preset="subtitle" style={styles.title} accessibilityRole="header">
           {item.title}
         </Text>
       );
@@ -87,5 +83,5 @@ export function Dynamic_content() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { margin: MARGIN },
-  title: { textAlign: 'center', color: colors.text, fontFamily: fontFamily.medium, fontSize: 18 },
+  title: { textAlign: 'center' },
 });
