@@ -94,7 +94,13 @@ describe('TimeView', () => {
     expect((picker().props as { date: Date }).date.getTime()).toBe(new Date(2025, 4, 4, 19, 5).getTime());
     await send();
     await screen.findByText('Event Created Successfully');
-    expect(sentParams(net).slice(5)).toEqual([
+    // The event's own fields stay the schedule's; only the guest's two carry the picked moment.
+    expect(sentParams(net)).toEqual([
+      ['event_name', 'Quiz Night'],
+      ['event_day', 'tuesday'],
+      ['event_time', '19:30'],
+      ['app_user_id', '42'],
+      ['event_date', '2025-05-06'],
       ['user_setTime', '19:05'],
       ['user_setDate', '2025-05-04'],
     ]);

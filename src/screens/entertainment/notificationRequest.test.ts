@@ -5,15 +5,18 @@ import { pickedTime, pickerLimit, reminderRequest } from './notificationRequest'
 const quiz: EventRecord = { id: 7, day: 'tuesday', event_name: 'Quiz Night', date: '2025-05-06', time: '19:30' };
 
 describe('the push reminder request', () => {
-  it('sends the event’s own date and time while the picker is untouched', () => {
-    expect(reminderRequest(quiz, 42, { date: quiz.date, time: quiz.time })).toEqual({
+  it.each([
+    ['the event’s own date and time while the picker is untouched', { date: quiz.date, time: quiz.time }],
+    ['the chosen date and time beside the event’s own once the picker moved', { date: '2025-05-04', time: '18:05' }],
+  ])('sends %s', (_what, chosen) => {
+    expect(reminderRequest(quiz, 42, chosen)).toEqual({
       event_name: 'Quiz Night',
       event_day: 'tuesday',
       event_time: '19:30',
       appUserId: 42,
       event_date: '2025-05-06',
-      user_setTime: '19:30',
-      user_setDate: '2025-05-06',
+      user_setTime: chosen.time,
+      user_setDate: chosen.date,
     });
   });
 
