@@ -1,7 +1,11 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, useRef } from 'react';
+import { FlatList, type HostInstance, type KeyDownEvent, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
 import { colors } from '../app/theme';
+import { DialogBackdrop } from '../platform/dialogBackdrop';
+
+import { useTypeAhead } from './typeAhead';
 
 /** One row of the list; the row marked `section` heads the list and cannot be chosen. */
 export type ListPickerEntry = { key: number; label: string; value?: string; section?: boolean };
@@ -13,40 +17,72 @@ export type ListPickerProps = {
   onClose: () => void;
 };
 
-/** A list over the screen; choosing a row or cancelling closes it. */
+/**
+ * A list over the screen; choosing a row or cancelling closes it. Its header
+ * row is its title and names the dialog; typing letters moves to the first
+ * row whose name starts with them.
+ */
 export function ListPicker({ visible, data, onChange, onClose }: ListPickerProps) {
+  const titleId = useId();
+  const title = data.find((entry) => entry.section)?.label;
+  const choices = data.filter((entry) => !entry.section);
+  const rows = useRef<(HostInstance | null)[]>([]);
+  const typeAhead = useTypeAhead();
+
+  const onKeyDown = (event: KeyDownEvent) => {
+    const { key, altKey, ctrlKey, metaKey } = event.nativeEvent;
+    const index = typeAhead.next(
+      choices.map((entry) => entry.label),
+      key,
+      altKey || ctrlKey || metaKey,
+    );
+    if (index === null) return;
+    // The browser scrolls the row into view as it takes the focus.
+    rows.current[index]?.focus();
+  };
+
   return (
     // No closing animation: the focus goes back to the opener when the list is gone, and a fade
     // would hand it back only after the guest has started typing in the next box.
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-labelledby={title === undefined ? undefined : titleId}
+    >
       <View style={styles.overlay}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close list" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View style={styles.sheet}>
+        {/* Not a control of its own: on the web the first row takes the focus, and Escape closes the list. */}
+        <DialogBackdrop onPress={onClose} />
+        <View style={styles.sheet} accessibilityViewIsModal onAccessibilityEscape={onClose} onKeyDown={onKeyDown}>
+          {title === undefined ? null : (
+            <Text nativeID={titleId} style={styles.section} accessibilityRole="header">
+              {title}
+            </Text>
+          )}
           <FlatList
-            data={data}
+            data={choices}
             keyExtractor={(entry) => String(entry.key)}
             style={styles.list}
             // Lists are short (fifty states at most): every row exists at once, so any can be reached by name.
-            initialNumToRender={data.length}
-            renderItem={({ item }) =>
-              item.section ? (
-                <Text style={styles.section} accessibilityRole="header">
-                  {item.label}
-                </Text>
-              ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={item.label}
-                  onPress={() => {
-                    onChange(item);
-                    onClose();
-                  }}
-                  style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-                >
-                  <Text style={styles.rowText}>{item.label}</Text>
-                </Pressable>
-              )
-            }
+            initialNumToRender={choices.length}
+            renderItem={({ item, index }) => (
+              <Pressable
+                ref={(row) => {
+                  rows.current[index] = row;
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={item.label}
+                onFocus={() => typeAhead.focusedAt(index)}
+                onPress={() => {
+                  onChange(item);
+                  onClose();
+                }}
+                style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+              >
+                <Text style={styles.rowText}>{item.label}</Text>
+              </Pressable>
+            )}
           />
           <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onClose} style={styles.cancel}>
             <Text style={styles.cancelText}>Cancel</Text>
