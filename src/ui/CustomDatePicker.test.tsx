@@ -38,10 +38,16 @@ describe('CustomDatePicker', () => {
     const { handlers, result } = renderPicker({ isModalVisible: false });
     await result;
     expect(screen.queryByText('Select Date')).toBeNull();
-    const box = screen.getByRole('button', { name: 'DOB' });
+    // Named by its caption and the date it shows, as a guest speaking what they see would call it.
+    const box = screen.getByRole('button', { name: 'DOB, 1990-02-03' });
     expect(box).toHaveTextContent('1990-02-03');
     await fireEvent.press(box);
     expect(handlers.openDateModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('is named by its caption alone while no date is chosen', async () => {
+    await renderPicker({ isModalVisible: false, dateOfBirth: '' }).result;
+    expect(screen.getByRole('button', { name: 'DOB' })).toBeOnTheScreen();
   });
 
   it('starts the wheel on selectedDate, date only, with no date after now', async () => {

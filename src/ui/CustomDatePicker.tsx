@@ -46,8 +46,9 @@ export function CustomDatePicker({
     <View style={[fieldStyles.container, containerStyle]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={dateOfBirth ? { text: dateOfBirth } : undefined}
+        // The name holds the date the box shows, so that a guest who speaks
+        // what they see ("DOB, 1990-02-03") reaches it.
+        accessibilityLabel={dateOfBirth ? `${label}, ${dateOfBirth}` : label}
         onPress={openDateModal}
         style={[fieldStyles.box, styles.box, { borderColor: lineColor }, textInputContainer]}
       >

@@ -66,7 +66,7 @@ describe('EditProfile: filling the form', () => {
     expect(box('Email').props.value).toBe('ann@example.com');
     expect(box('Email').props.editable).toBe(false);
     expect(box('Phone').props.value).toBe('(222) 222-3333');
-    expect(screen.getByRole('button', { name: 'DOB' })).toHaveAccessibilityValue({ text: '1990-02-03' });
+    expect(screen.getByRole('button', { name: 'DOB, 1990-02-03' })).toBeOnTheScreen();
     expect(photo()).toEqual({ uri: 'https://media.test/ann.png' });
     expect(update()).toBeDisabled();
     expect(screen.getByRole('header', { name: 'Edit Profile' })).toBeOnTheScreen();
@@ -127,7 +127,7 @@ describe('EditProfile: checking', () => {
 describe('EditProfile: saving', () => {
   it('a new date of birth alone enables "Update" and goes up as YYYY-MM-DD, without a picture part', async () => {
     await openProfile();
-    await fireEvent.press(screen.getByRole('button', { name: 'DOB' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'DOB, 1990-02-03' }));
     await fireEvent(screen.getByTestId('date-picker'), 'dateChange', new Date(1985, 6, 9, 0, 30));
     expect(update()).toBeEnabled();
     await fireEvent.press(update());
