@@ -349,21 +349,31 @@ describe("the app's key does only what the app does", () => {
     assert.ok((await store('GET', '/orders', undefined, admin())).body.some((o: any) => o.id === mine.id));
   });
 
-  test('gift notes only on a pending order of the app key from the last hour', async () => {
-    const byAdmin = await place(admin());
-    const paid = await place();
-    await store('PUT', `/orders/${paid.id}`, { status: 'processing' }, admin());
+  test('gift notes only on a pending order of the app key from the last hour: each refusal for one reason alone', async () => {
+    const MINUTE = 60 * 1000;
     const old = await place();
-    clock += 61 * 60 * 1000;
+    clock += 2 * MINUTE;
+    const nearlyAnHour = await place();
+    clock += 59 * MINUTE;
     try {
-      const recent = await place();
-      for (const id of [byAdmin.id, paid.id, old.id]) {
+      const byAdmin = await place(admin());
+      const paid = await place();
+      await store('PUT', `/orders/${paid.id}`, { status: 'processing' }, admin());
+      const refused: [string, number][] = [
+        ['placed with the full key a moment ago, pending', byAdmin.id],
+        ['placed by the app a moment ago, no longer pending', paid.id],
+        ['placed by the app, pending, 61 minutes ago', old.id],
+      ];
+      for (const [why, id] of refused) {
         const res = await store('PUT', `/orders/${id}`, { meta_data: notes });
-        assert.equal(res.status, 403, `order ${id}`);
+        assert.equal(res.status, 403, why);
+        assert.equal(res.body.code, 'woocommerce_rest_cannot_edit', why);
+        assert.deepEqual((await store('GET', `/orders/${id}`, undefined, admin())).body.meta_data, [], why);
       }
-      assert.equal((await store('PUT', `/orders/${recent.id}`, { meta_data: notes })).status, 200);
+      const res = await store('PUT', `/orders/${nearlyAnHour.id}`, { meta_data: notes });
+      assert.equal(res.status, 200, 'placed by the app, pending, 59 minutes ago');
     } finally {
-      clock -= 61 * 60 * 1000;
+      clock -= 61 * MINUTE;
     }
   });
 });
