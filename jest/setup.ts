@@ -42,4 +42,5 @@ jest.mock('../src/ui/loadHtmlTextRenderer', () => ({
 jest.mock('../src/app/loadMainArea', () => ({
   loadMainArea: () => Promise.resolve({ default: jest.requireActual('../src/screens/main/MyDrawer').MyDrawer }),
   loadedMainArea: () => undefined,
+  prefetchMainAreaWhenIdle: () => () => undefined,
 }));

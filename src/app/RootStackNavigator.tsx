@@ -24,8 +24,8 @@ const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.b
 
 // The main area is most of the app's code; on the web it comes in its own
 // file so that the splash and the welcome screens start without it. Once its
-// file has run (the usual case: it was fetched during the splash) the area is
-// drawn at once, without a suspended first frame.
+// file has run (the usual case: the splash fetched it for a guest who stays
+// signed in) the area is drawn at once, without a suspended first frame.
 const MainArea = lazyPart(loadMainArea, {
   loaded: loadedMainArea,
   fallback: <View style={styles.waiting} />,
@@ -38,13 +38,6 @@ const SAME_SCREEN_ACTIONS = new Set(['OPEN_DRAWER', 'CLOSE_DRAWER', 'TOGGLE_DRAW
 export function RootStackNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const shownRouteKey = useRef<string | undefined>(undefined);
-
-  // Fetched and run while the splash waits out its fixed delay, so that a
-  // guest who stays signed in meets a main area that is already there.
-  // One that fails is asked for again when "Main" opens.
-  useEffect(() => {
-    loadMainArea().catch(() => undefined);
-  }, []);
 
   // Moving to another screen moves the focus to its heading, so that nothing
   // focused is left inside the screen that is hidden.

@@ -9,6 +9,7 @@ import type { MemoryCredentialStore } from '../core/testing/memoryCredentialStor
 import { credentialStore } from '../platform/credentialStore';
 
 import { SplashNavigator } from './SplashNavigator';
+import type * as MainAreaFile from './loadMainArea';
 import type { RootStackParamList } from './routes';
 
 jest.mock('../platform/credentialStore', () => ({
@@ -83,5 +84,20 @@ describe('Splash', () => {
     expect(rootRoutes()).toEqual([{ name: 'Main', params: undefined }]);
     expect(ref.canGoBack()).toBe(false);
     expect(holder.context!.getUserInfo()).toEqual({ userName: 'Ann' });
+  });
+
+  it.each([
+    ['a stored record', '{"userName":"Ann"}', 1],
+    ['no stored record', null, 0],
+    ['a stored text that is not JSON', 'garbage', 0],
+  ])('with %s asks for the main area’s file during the wait only when the main area comes next', async (_name, stored, asked) => {
+    // The module object the splash calls through (the suite's stand-in for the file).
+    const load = jest.spyOn(require('./loadMainArea') as typeof MainAreaFile, 'loadMainArea');
+    if (stored !== null) store.put(stored);
+    await startApp();
+    await act(() => jest.advanceTimersByTime(1999));
+    expect(load).toHaveBeenCalledTimes(asked);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(load).toHaveBeenCalledTimes(asked);
   });
 });

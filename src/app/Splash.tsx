@@ -7,6 +7,7 @@ import { useUserContext } from '../core/AuthProvider';
 import { hasFields, retrieveStoredValues } from '../core/secureStore';
 
 import { StaticImage } from './StaticImage';
+import { loadMainArea } from './loadMainArea';
 import type { RootStackParamList } from './routes';
 import { colors } from './theme';
 
@@ -22,6 +23,10 @@ export function Splash() {
     // The delay starts once the read has finished; an unreadable store reads as empty.
     void retrieveStoredValues().then((record) => {
       if (!alive) return;
+      // A guest who stays signed in meets the main area next: its file is
+      // fetched and run during the wait, so it is there when the wait ends.
+      // One that fails is asked for again when "Main" opens.
+      if (hasFields(record)) loadMainArea().catch(() => undefined);
       timer = setTimeout(() => {
         if (hasFields(record)) addUserInfo(record);
         const next: keyof RootStackParamList = hasFields(record) ? 'Main' : 'Auth';

@@ -2,6 +2,11 @@ import type { ComponentType } from 'react';
 
 import { retryingLoad } from '../ui/retryingLoad';
 
+// Metro's prefetch: in the web build it fetches the file of the module named
+// and registers that file's modules without running any of them; in a phone's
+// single bundle there is nothing to fetch and it does nothing.
+declare function __prefetchImport(specifier: string): void;
+
 // The early fetch and the screen share one download; one that failed is
 // asked for again on the next call.
 const mainArea = retryingLoad(() => import('../screens/main/MyDrawer').then((module) => ({ default: module.MyDrawer })));
@@ -14,4 +19,36 @@ export function loadMainArea(): Promise<{ default: ComponentType }> {
 /** The main area once its file has run; until then undefined. */
 export function loadedMainArea(): ComponentType | undefined {
   return mainArea.loaded()?.default;
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Fetches the main area's file once the screen has drawn its first frame and
+ * the page has nothing else to do, so that a guest who signs in soon finds it
+ * there, while the screen itself never waits for it. Only the download and
+ * the file's registration happen here; its modules run when the area opens.
+ * Returns the function that calls the fetch off if it has not started.
+ */
+export function prefetchMainAreaWhenIdle(): () => void {
+  const idle = globalThis as IdleWindow;
+  let cancelIdle = () => {};
+  const frame = requestAnimationFrame(() => {
+    const start = () => __prefetchImport('../screens/main/MyDrawer');
+    if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+      const { cancelIdleCallback } = idle;
+      const handle = idle.requestIdleCallback(start);
+      cancelIdle = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(start, 0);
+      cancelIdle = () => clearTimeout(handle);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
 }

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { prefetchMainAreaWhenIdle } from '../../app/loadMainArea';
 import type { AuthNavigation } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { OfflineNotice } from '../../core/OfflineNotice';
@@ -10,6 +12,8 @@ import { AuthBanner } from './AuthBanner';
 
 export function Welcome() {
   const navigation = useNavigation<AuthNavigation>();
+  // A guest here is likely to sign in soon, but the screen comes first.
+  useEffect(prefetchMainAreaWhenIdle, []);
   return (
     <View style={styles.screen}>
       <OfflineNotice />
