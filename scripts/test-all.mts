@@ -84,7 +84,7 @@ if (wants('native')) {
   }
 }
 if (wants('scripts')) {
-  nodeTests('build scripts', process.execPath, ['--test', join('scripts', 'settings.test.mts'), join('scripts', 'prebuild.test.mts'), join('scripts', 'web-compress.test.mts')]);
+  nodeTests('build scripts', process.execPath, ['--test', join('scripts', 'settings.test.mts'), join('scripts', 'prebuild.test.mts'), join('scripts', 'web-compress.test.mts'), join('scripts', 'web-fonts.test.mts'), join('scripts', 'build-web.test.mts')]);
 }
 if (wants('server')) nodeTests('server', 'npm', ['test', '--silent'], join(repoRoot, 'server'));
 if (wants('e2e')) nodeTests('browser', process.execPath, [join(repoRoot, 'e2e', 'run.mts')]);

@@ -8,7 +8,9 @@ const STYLE_ID = 'marandel-fonts';
 /**
  * The browser fetches a declared face only when text first uses it, so a
  * screen pays for its own faces alone. The build writes a WOFF2 copy beside
- * each TrueType file; a server without it falls through to the TrueType one.
+ * each TrueType file, cut down to the Latin letters and the app's own
+ * characters (anything else draws in the system face); a server without it
+ * falls through to the whole TrueType face.
  */
 function fontFaceRule(name: string, uri: string): string {
   const sources = [`url(${JSON.stringify(uri)}) format("truetype")`];
