@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { StaticImage } from '../app/StaticImage';
 
@@ -100,9 +101,33 @@ describe('ActionSheet', () => {
     expect(screen.queryByRole('header')).toBeNull();
   });
 
-  it('draws the heading when given', async () => {
-    await renderOpenSheet({ heading: 'Set event reminder in your phone calendar.' });
-    expect(screen.getByRole('header')).toHaveTextContent('Set event reminder in your phone calendar.');
+  it('is a dialog named after its heading when it has one, else after its label', async () => {
+    await renderOpenSheet({ heading: 'Set event reminder in your phone calendar.', accessibilityLabel: 'Unused' });
+    const heading = screen.getByRole('header');
+    expect(heading).toHaveTextContent('Set event reminder in your phone calendar.');
+    const dialog = screen.getByLabelText('Set event reminder in your phone calendar.');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(dialog).toHaveProp('aria-labelledby', heading.props.nativeID);
+    expect(dialog).not.toHaveProp('aria-label', 'Unused');
+    await screen.unmount();
+
+    await renderOpenSheet({ accessibilityLabel: 'Options for Table ready' });
+    expect(screen.getByLabelText('Options for Table ready')).toHaveProp('role', 'dialog');
+  });
+
+  it('takes the screen reader to its first button each time it opens', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    const { ref } = await renderOpenSheet();
+    expect(focus).toHaveBeenCalledTimes(1);
+    // What the ref holds: the drawn row, with the row's own props.
+    const [target, event] = focus.mock.calls[0]! as unknown as [{ props: { accessibilityLabel?: string } }, string];
+    expect(target.props.accessibilityLabel).toBe('Delete');
+    expect(event).toBe('focus');
+    await act(() => ref.current?.close());
+    await act(() => ref.current?.expand());
+    expect(focus).toHaveBeenCalledTimes(2);
+    focus.mockRestore();
   });
 
   it('starts closed with resting heights 15% and 45% when no height is given, and pull-down to close', async () => {

@@ -4,10 +4,11 @@ import BottomSheet, {
   type BottomSheetHandleProps,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { forwardRef, useCallback, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { colors } from '../app/theme';
+import { panelFocus } from '../platform/screenFocus';
 
 import { ActionSheetContent, sheetSnapPoints, type ActionSheetHandle, type ActionSheetProps } from './ActionSheetRows';
 import { InertView } from './InertView';
@@ -19,14 +20,24 @@ export { pickActionIcon } from './ActionSheetRows';
  * The bottom-sheet library on phones and in the browser alike (it opens and
  * closes again reliably in the web build too). A closed sheet keeps its rows
  * drawn below the edge, so they are hidden from assistive technology and
- * take no Tab stop until the sheet opens.
+ * take no Tab stop until the sheet opens. An open sheet is a dialog: the
+ * focus goes to its first button and stays among its buttons, Escape closes
+ * it, and once it is closed the focus returns to what opened it.
  */
 export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(function ActionSheet(props, ref) {
   const sheetRef = useRef<BottomSheet>(null);
   // A later change of `height` must not move an open sheet.
   const [snapPoints] = useState(() => sheetSnapPoints(props.height));
   const [isOpen, setIsOpen] = useState(false);
-  const { handleSheetChanges } = props;
+  const { handleSheetChanges, heading, accessibilityLabel } = props;
+  const panel = useRef<ViewInstance>(null);
+  const firstRow = useRef<ViewInstance>(null);
+  const headingId = useId();
+
+  const close = useCallback(() => {
+    setIsOpen(false);
+    sheetRef.current?.close();
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -35,13 +46,16 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
         setIsOpen(true);
         sheetRef.current?.snapToIndex(1);
       },
-      close: () => {
-        setIsOpen(false);
-        sheetRef.current?.close();
-      },
+      close,
     }),
-    [],
+    [close],
   );
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const release = panelFocus.hold(panel.current, { first: firstRow.current, onEscape: close });
+    return () => release(true);
+  }, [isOpen, close]);
 
   return (
     <BottomSheet
@@ -69,7 +83,15 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
     >
       <BottomSheetView>
         <InertView inert={!isOpen}>
-          <ActionSheetContent {...props} />
+          <View
+            ref={panel}
+            role="dialog"
+            aria-modal
+            aria-labelledby={heading ? headingId : undefined}
+            aria-label={heading ? undefined : accessibilityLabel}
+          >
+            <ActionSheetContent {...props} headingId={headingId} firstRowRef={firstRow} />
+          </View>
         </InertView>
       </BottomSheetView>
     </BottomSheet>

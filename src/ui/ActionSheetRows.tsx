@@ -1,10 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import type { Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ViewInstance } from 'react-native';
 
 import { StaticImage } from '../app/StaticImage';
 import { fontFamily } from '../app/fontFamily';
 import { colors } from '../app/theme';
 
 import { FontAwesome5Icon, IoniconsIcon } from './icons';
+import { headingLevel } from './webAria';
 
 export type ActionSheetHandle = {
   /** Opens the sheet to its `height` position. */
@@ -27,6 +29,15 @@ export type ActionSheetProps = {
   height?: number;
   /** Called with the new resting position (-1 closed, 0 low, 1 open) when the sheet settles. */
   handleSheetChanges?: (index: number) => void;
+  /** What a screen reader calls the open sheet when it has no heading (the heading names it otherwise). */
+  accessibilityLabel?: string;
+};
+
+export type ActionSheetContentProps = ActionSheetProps & {
+  /** The id the heading carries, so that the sheet can be named after it. */
+  headingId?: string;
+  /** Takes the first row, which receives the focus when the sheet opens. */
+  firstRowRef?: Ref<ViewInstance>;
 };
 
 export const DEFAULT_SHEET_HEIGHT = 45;
@@ -93,7 +104,9 @@ export function ActionSheetContent({
   firstIcon,
   secondIcon,
   thirdIcon,
-}: ActionSheetProps) {
+  headingId,
+  firstRowRef,
+}: ActionSheetContentProps) {
   const rows: Row[] = [
     { button: 'first' as const, label: firstButtonText ?? '', action: handleFirstBttonAction, iconKey: firstIcon },
     { button: 'second' as const, label: secondButtonText ?? '', action: handleSecondBttonAction, iconKey: secondIcon },
@@ -103,15 +116,16 @@ export function ActionSheetContent({
   return (
     <View style={styles.content}>
       {heading ? (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text nativeID={headingId} style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
           {heading}
         </Text>
       ) : null}
-      {rows.map((row) => {
+      {rows.map((row, index) => {
         const icon = pickActionIcon(row.button, row.iconKey);
         return (
           <Pressable
             key={row.button}
+            ref={index === 0 ? firstRowRef : undefined}
             accessibilityRole="button"
             accessibilityLabel={row.label}
             onPress={row.action}

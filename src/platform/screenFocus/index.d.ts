@@ -1,3 +1,4 @@
-import type { ScreenFocus } from './types';
+import type { PanelFocus, ScreenFocus } from './types';
 
 export declare const screenFocus: ScreenFocus;
+export declare const panelFocus: PanelFocus;

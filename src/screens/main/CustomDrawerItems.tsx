@@ -1,7 +1,7 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { StaticImage } from '../../app/StaticImage';
 import { fontFamily } from '../../app/fontFamily';
@@ -10,6 +10,7 @@ import { useUserContext } from '../../core/AuthProvider';
 import { useNetwork } from '../../core/NetworkProvider';
 import { dynamicContent, logoutapi } from '../../core/api';
 import { removeStoredValues } from '../../core/secureStore';
+import { panelFocus } from '../../platform/screenFocus';
 import { CustomButton } from '../../ui/CustomButton';
 import { InertView } from '../../ui/InertView';
 
@@ -35,6 +36,17 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const [dynamicTitle, setDynamicTitle] = useState('');
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const panel = useRef<ViewInstance>(null);
+  const firstItem = useRef<ViewInstance>(null);
+
+  // The open panel takes the focus to its first destination and keeps Tab
+  // inside; closed, it hands the focus back to the button that opened it
+  // (unless a new screen's heading has taken it).
+  useEffect(() => {
+    if (isClosed) return;
+    const release = panelFocus.hold(panel.current, { first: firstItem.current });
+    return () => release(true);
+  }, [isClosed]);
 
   useEffect(() => {
     let alive = true;
@@ -97,37 +109,40 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
 
   return (
     <InertView inert={isClosed} style={styles.panel}>
-      <DrawerContentScrollView contentContainerStyle={styles.content}>
-        <View style={styles.guest}>
-          <Image
-            source={photo ? { uri: photo } : StaticImage.card7}
-            style={styles.photo}
-            accessibilityRole="image"
-            accessibilityLabel="Profile photo"
-          />
-          <View style={styles.guestText}>
-            <Text style={styles.name} numberOfLines={1}>
-              {user.userName}
-            </Text>
-            <Text style={styles.email} numberOfLines={1}>
-              {profile?.email ?? ''}
-            </Text>
-            <CustomButton label="Logout" onPress={handleLogOut} isProcessing={isLoggingOut} btnViewStyle={styles.logout} />
+      <View ref={panel} role="navigation" aria-label="Menu" style={styles.panel}>
+        <DrawerContentScrollView contentContainerStyle={styles.content}>
+          <View style={styles.guest}>
+            <Image
+              source={photo ? { uri: photo } : StaticImage.card7}
+              style={styles.photo}
+              accessibilityRole="image"
+              accessibilityLabel="Profile photo"
+            />
+            <View style={styles.guestText}>
+              <Text style={styles.name} numberOfLines={1}>
+                {user.userName}
+              </Text>
+              <Text style={styles.email} numberOfLines={1}>
+                {profile?.email ?? ''}
+              </Text>
+              <CustomButton label="Logout" onPress={handleLogOut} isProcessing={isLoggingOut} btnViewStyle={styles.logout} />
+            </View>
           </View>
-        </View>
-        <View style={styles.rule} />
-        {items.map((item) => (
-          <Pressable
-            key={item.label}
-            accessibilityRole="button"
-            accessibilityLabel={item.label}
-            onPress={() => press(item)}
-            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-          >
-            <Text style={styles.itemText}>{item.label}</Text>
-          </Pressable>
-        ))}
-      </DrawerContentScrollView>
+          <View style={styles.rule} />
+          {items.map((item, index) => (
+            <Pressable
+              key={item.label}
+              ref={index === 0 ? firstItem : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              onPress={() => press(item)}
+              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            >
+              <Text style={styles.itemText}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </DrawerContentScrollView>
+      </View>
     </InertView>
   );
 }

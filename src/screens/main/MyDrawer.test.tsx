@@ -1,6 +1,7 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
+  DrawerActions,
   type DrawerNavigationState,
   NavigationContainer,
   type NavigationState,
@@ -91,7 +92,7 @@ async function visit(route: string, ...stack: string[]) {
 function bellOf(title: string | RegExp): Element {
   const headings = screen.getAllByRole('header', { name: title });
   for (let node = headings.at(-1)?.parent ?? null; node; node = node.parent) {
-    const bells = within(node).queryAllByRole('button', { name: 'Notifications' });
+    const bells = within(node).queryAllByRole('button', { name: /^Notifications/ });
     if (bells.length > 0) return bells[0]!;
   }
   throw new Error(`no bell on ${String(title)}`);
@@ -138,8 +139,15 @@ describe('MyDrawer', () => {
   it('opens on the home screen; drawer items lead to their routes while online', async () => {
     await openMainArea();
     expect(heading('Home')).toBeOnTheScreen();
-    // The closed panel's items are out of reach of the screen reader.
+    // The closed panel's items are out of reach of the screen reader, and
+    // while it is open the screen behind it is.
     expect(screen.queryByRole('button', { name: 'Gift Cards' })).toBeNull();
+    await openPanel();
+    expect(heading('Home')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Home', includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Open menu' })).toHaveLength(0);
+    await act(async () => ref.dispatch({ ...DrawerActions.closeDrawer(), target: drawer().key }));
+    expect(heading('Home')).toBeOnTheScreen();
     await press('Gift Cards');
     expect(heading('Gift Cards')).toBeOnTheScreen();
     await press('Account Settings');
@@ -169,6 +177,7 @@ describe('MyDrawer', () => {
     }
     await act(async () => jest.advanceTimersByTime(1000));
     expect(panelIsOpen()).toBe(true);
+    await act(async () => ref.dispatch({ ...DrawerActions.closeDrawer(), target: drawer().key }));
     for (const name of ['Our Locations', 'Cart', 'Entertainment']) await fireEvent.press(tab(name));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(shown()).toEqual(['HomeView']);
@@ -257,7 +266,7 @@ describe('MyDrawer', () => {
     backend.answer('/v1/logoutapi', new TypeError('Network request failed'));
     await openMainArea();
     await press('LOGOUT');
-    expect(heading('Home')).toBeOnTheScreen();
+    expect(shown()).toEqual(['HomeView']);
     expect(screen.getByRole('button', { name: 'LOGOUT' })).not.toBeBusy();
     expect(await credentialStore.getGenericPassword()).not.toBeNull();
 

@@ -21,6 +21,7 @@ import { GiftCards } from '../shop/GiftCards';
 import { ShippingAddress } from '../shop/ShippingAddress';
 
 import { CustomDrawerItems } from './CustomDrawerItems';
+import { DrawerScreenLayout } from './DrawerScreenLayout';
 import { EnetertainmentNavigator } from './EnetertainmentNavigator';
 import { LocationStackNavigator } from './LocationStackNavigator';
 import { NotificationDrawer } from './NotificationDrawer';
@@ -60,6 +61,7 @@ export function MyDrawer() {
       <Drawer.Navigator
         initialRouteName="HomeView"
         drawerContent={(props) => <CustomDrawerItems {...props} />}
+        screenLayout={({ children }) => <DrawerScreenLayout>{children}</DrawerScreenLayout>}
         screenOptions={{ headerShown: false, drawerType: 'front' }}
       >
         <Drawer.Screen
