@@ -36,6 +36,8 @@ export function showToast({ type, text, duration, position, centred }: ToastRequ
 
 type ToastProps = { centred?: boolean } | undefined;
 
+const NOT_A_TAB_STOP = { focusable: false };
+
 const textStyle = (props: ToastProps) => ({
   fontSize: 14,
   textAlign: props?.centred ? ('center' as const) : ('left' as const),
@@ -43,15 +45,18 @@ const textStyle = (props: ToastProps) => ({
 
 /**
  * A toast does not take the focus: it sits in a live region, so the screen
- * reader says it as it comes. Between showings the host keeps the last toast
- * drawn beyond the edge; it is inert then, so it is no Tab stop and not read.
+ * reader says it as it comes, and while it shows it is no Tab stop either
+ * (it slides, and goes by itself). Between showings the host keeps the last
+ * toast drawn beyond the edge; it is inert then, so it is not read.
  */
 function hiddenWhenAway(render: (p: ToastConfigParams<ToastProps> & BaseToastProps) => ReactNode) {
   // Called as a function by the host: the live region stays the same element from one toast to the next.
   return function drawToast(p: ToastConfigParams<ToastProps>) {
     return (
       <View aria-live={p.type === 'danger' ? 'assertive' : 'polite'}>
-        <InertView inert={!p.isVisible}>{render({ ...p, text1NumberOfLines: 3, text1Style: textStyle(p.props) })}</InertView>
+        <InertView inert={!p.isVisible}>
+          {render({ ...p, text1NumberOfLines: 3, text1Style: textStyle(p.props), touchableContainerProps: NOT_A_TAB_STOP })}
+        </InertView>
       </View>
     );
   };

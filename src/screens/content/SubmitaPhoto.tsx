@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 
+import { HiddenHeading } from '../../ui/HiddenHeading';
 import { MainScreen } from '../main/MainScreen';
 
 import { WebPageView, type WebPageViewHandle } from './WebPageView';
@@ -9,7 +10,8 @@ import { SITE_PAGE_PATHS, sitePageUrl } from './sitePages';
 export function SubmitaPhoto() {
   const webView = useRef<WebPageViewHandle>(null);
   return (
-    <MainScreen>
+    <MainScreen sitePage="Submit a Photo">
+      <HiddenHeading title="Submit a Photo" />
       <WebPageView ref={webView} url={sitePageUrl(SITE_PAGE_PATHS.SubmitAPhoto)} />
     </MainScreen>
   );

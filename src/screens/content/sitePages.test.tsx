@@ -7,19 +7,29 @@ import { OurFood } from './OurFood';
 import { SubmitaPhoto } from './SubmitaPhoto';
 import { hideSiteLayoutScript } from './siteLayoutScript';
 
-jest.mock('../main/MainScreen', () => ({ MainScreen: ({ children }: { children: ReactNode }) => children }));
+// What each page hands its frame: the site's page brings its own main landmark.
+const mockFrame: { sitePage?: string } = {};
+jest.mock('../main/MainScreen', () => ({
+  MainScreen: ({ children, sitePage }: { children: ReactNode; sitePage?: string }) => {
+    mockFrame.sitePage = sitePage;
+    return children;
+  },
+}));
 
 const webView = () => screen.getByTestId('web-view');
 
 describe('the site’s pages', () => {
-  it.each<[string, string, ComponentType]>([
-    ['OurFood', 'https://site.test/our-food-app/', OurFood],
-    ['ContactUs', 'https://site.test/contact-us-app', ContactUs],
-    ['SubmitaPhoto', 'https://site.test/submit-photo/', SubmitaPhoto],
-  ])('%s shows %s', async (_name, address, Screen) => {
+  it.each<[string, string, ComponentType, string]>([
+    ['OurFood', 'https://site.test/our-food-app/', OurFood, 'Our Food'],
+    ['ContactUs', 'https://site.test/contact-us-app', ContactUs, 'Contact Us'],
+    ['SubmitaPhoto', 'https://site.test/submit-photo/', SubmitaPhoto, 'Submit a Photo'],
+  ])('%s shows %s under a heading of its drawer item’s name', async (_name, address, Screen, title) => {
     await render(<Screen />);
     expect(webView().props.source).toEqual({ uri: address });
     expect(screen.getByLabelText('Web page')).toBe(webView());
+    // The design draws no title; the screen reader and the focus after a navigation have one.
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(mockFrame.sitePage).toBe(title);
   });
 
   it('runs the script that hides the site’s header and footer after each load', async () => {

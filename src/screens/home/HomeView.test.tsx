@@ -215,6 +215,23 @@ describe('HomeView loads', () => {
     expect(bodySpinner()).not.toBeNull();
   });
 
+  it('has its title from the start, and its three sections under it once loaded', async () => {
+    const outline = () => screen.getAllByRole('header').map((heading) => [heading.props.children, heading.props['aria-level']]);
+    const loads = pendingLoads();
+    await renderHome();
+    // The title is there for the focus and the screen reader while the body still loads.
+    expect(bodySpinner()).not.toBeNull();
+    expect(outline()).toEqual([['Home', 1]]);
+    loads.news.resolve([]);
+    await advance();
+    expect(outline()).toEqual([
+      ['Home', 1],
+      ['Nearest Restaurant', 2],
+      ['Gift Cards', 2],
+      ['Our Locations', 2],
+    ]);
+  });
+
   it('asks for the guest’s profile and fills the user record and the screen', async () => {
     await renderHome();
     await advance();

@@ -16,7 +16,9 @@ import { location } from '../../platform/location';
 import type { PermissionRationale, Position, PositionOptions } from '../../platform/location/types';
 import { push } from '../../platform/push';
 import { ActionSheet, type ActionSheetHandle } from '../../ui/ActionSheet';
+import { HiddenHeading } from '../../ui/HiddenHeading';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { headingLevel } from '../../ui/webAria';
 import { MainScreen } from '../main/MainScreen';
 
 import { HomeButton } from './HomeButton';
@@ -223,6 +225,7 @@ export function HomeView() {
   return (
     <View style={styles.root}>
       <MainScreen>
+        <HiddenHeading title="Home" />
         {state.inProgress ? (
           <View style={styles.centre}>
             <LoadingIndicator />
@@ -230,7 +233,7 @@ export function HomeView() {
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             <NewsTicker newsList={state.newsList} />
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
               Nearest Restaurant
             </Text>
             {picture.kind === 'pulsing' ? (
@@ -268,7 +271,7 @@ export function HomeView() {
               <HomeButton label="View Menu & Offers" onPress={() => sheetRef.current?.expand()} style={styles.button} />
             ) : null}
 
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
               Gift Cards
             </Text>
             <Image source={StaticImage.surf1} style={styles.surf} accessibilityIgnoresInvertColors />
@@ -280,7 +283,7 @@ export function HomeView() {
               </View>
             </View>
 
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
               Our Locations
             </Text>
             {mapUrl !== '' ? (
@@ -306,6 +309,7 @@ export function HomeView() {
         thirdButtonText="Close"
         thirdIcon="close"
         height={35}
+        accessibilityLabel={`Menu & Offers, ${state.nearestResturantName}`}
         handleFirstBttonAction={viewMenu}
         handleSecondBttonAction={viewOffers}
         handleThirdButtonAction={() => sheetRef.current?.close()}

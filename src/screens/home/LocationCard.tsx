@@ -7,7 +7,7 @@ import type { LocationRecord } from '../../core/api';
 import { AntDesignIcon, FontAwesome5Icon, FontAwesomeIcon } from '../../ui/icons';
 
 import { SocialLink } from './SocialLink';
-import { isActiveLocation } from './locationLogic';
+import { bannerName, isActiveLocation, locationControlName } from './locationLogic';
 
 export type LocationCardProps = {
   location: LocationRecord;
@@ -20,6 +20,7 @@ const ICON_SIZE = 18;
 /** One location in the grid: banner, and for an open location its pages and its menu and offers. */
 export function LocationCard({ location, onViewMenuAndOffers }: LocationCardProps) {
   const banner = location.banner_image.original_url;
+  const name = (control: string) => locationControlName(control, location);
   return (
     <View style={styles.card}>
       <Image
@@ -27,27 +28,27 @@ export function LocationCard({ location, onViewMenuAndOffers }: LocationCardProp
         style={styles.banner}
         contentFit="contain"
         priority="high"
-        accessibilityLabel={location.location_name}
+        accessibilityLabel={bannerName(location)}
       />
       {isActiveLocation(location.location_status) ? (
         <>
           <View style={styles.links}>
-            <SocialLink label="Facebook" link={location.facebook}>
+            <SocialLink label={name('Facebook')} link={location.facebook}>
               <FontAwesomeIcon name="facebook" size={ICON_SIZE} color={colors.white} />
             </SocialLink>
-            <SocialLink label="Instagram" link={location.insta}>
+            <SocialLink label={name('Instagram')} link={location.insta}>
               <AntDesignIcon name="instagram" size={ICON_SIZE} color={colors.white} />
             </SocialLink>
-            <SocialLink label="Tripadvisor" link={location.trip_advisor}>
+            <SocialLink label={name('Tripadvisor')} link={location.trip_advisor}>
               <FontAwesome5Icon name="tripadvisor" size={ICON_SIZE} color={colors.white} />
             </SocialLink>
-            <SocialLink label="Yelp" link={location.yelp}>
+            <SocialLink label={name('Yelp')} link={location.yelp}>
               <FontAwesome5Icon name="yelp" size={ICON_SIZE} color={colors.white} />
             </SocialLink>
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="View Menu & Offers"
+            accessibilityLabel={name('View Menu & Offers')}
             onPress={() => onViewMenuAndOffers(location)}
             style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
           >

@@ -5,6 +5,7 @@ import { useReducedMotion } from 'react-native-reanimated';
 import { fontFamily } from '../../app/fontFamily';
 import { colors } from '../../app/theme';
 import type { NewsRecord } from '../../core/api';
+import { InertView } from '../../ui/InertView';
 
 import { newsLines } from './homeState';
 
@@ -41,18 +42,14 @@ export function NewsTicker({ newsList }: { newsList: NewsRecord[] }) {
         </ScrollView>
       ) : (
         // The marquee draws its content several times over; a screen reader
-        // gets the entries once, from the label.
-        <View
-          style={styles.ticker}
-          role="marquee"
-          accessible
-          accessibilityLabel={lines.join(', ')}
-        >
-          <View style={styles.fill} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        // gets the entries once, from the label. The moving copies are inert:
+        // the browser would otherwise give their scrolling box a Tab stop.
+        <View style={styles.ticker} role="marquee" accessible accessibilityLabel={lines.join(', ')}>
+          <InertView inert style={styles.fill}>
             <Marquee speed={TICKER_SPEED} spacing={TICKER_SPACING} style={styles.fill}>
               {row}
             </Marquee>
-          </View>
+          </InertView>
         </View>
       )}
     </View>

@@ -68,8 +68,10 @@ async function renderLocations(locations: unknown[] | undefined, maps: unknown[]
   );
 }
 
+const MENU_AND_OFFERS = /^View Menu & Offers, /;
+
 async function openSheetOn(cardIndex: number) {
-  await fireEvent.press(screen.getAllByRole('button', { name: 'View Menu & Offers' })[cardIndex]!);
+  await fireEvent.press(screen.getAllByRole('button', { name: MENU_AND_OFFERS })[cardIndex]!);
 }
 
 const sheetRow = (name: 'View Menu' | 'View Offers' | 'Close') => screen.getByRole('button', { name });
@@ -78,19 +80,35 @@ describe('OurLocation', () => {
   describe('cards', () => {
     it.each([1, '1'])('an active location (status %p) has its four links and the menu-and-offers button', async (status) => {
       await renderLocations([wireLocation({ location_status: status })]);
-      for (const name of ['Facebook', 'Instagram', 'Tripadvisor', 'Yelp']) {
-        expect(screen.getByRole('link', { name })).toBeTruthy();
+      for (const page of ['Facebook', 'Instagram', 'Tripadvisor', 'Yelp']) {
+        expect(screen.getByRole('link', { name: `${page}, Harbour` })).toBeTruthy();
       }
-      expect(screen.getByRole('button', { name: 'View Menu & Offers' })).toHaveTextContent('View Menu & Offers ');
+      expect(screen.getByRole('button', { name: 'View Menu & Offers, Harbour' })).toHaveTextContent('View Menu & Offers ');
+      expect(screen.getByLabelText('Harbour')).toBeTruthy();
       expect(screen.getByText('Portsmouth')).toBeTruthy();
     });
 
-    it.each([0, '0', 2, ''])('a location with status %p shows only its banner and city', async (status) => {
+    it.each([0, '0', 2, ''])('a location with status %p shows only its banner and city, and its banner says it is closed', async (status) => {
       await renderLocations([wireLocation({ location_status: status })]);
       expect(screen.getByText('Portsmouth')).toBeTruthy();
-      expect(screen.getByLabelText('Harbour')).toBeTruthy();
+      expect(screen.getByLabelText('Harbour, closed')).toBeTruthy();
       expect(screen.queryAllByRole('link')).toHaveLength(0);
-      expect(screen.queryByRole('button', { name: 'View Menu & Offers' })).toBeNull();
+      expect(screen.queryByRole('button', { name: MENU_AND_OFFERS })).toBeNull();
+    });
+
+    it('names each card’s controls after its own location, and its open sheet too', async () => {
+      await renderLocations([wireLocation(), second]);
+      // Every card has the same controls: only the location tells them apart.
+      expect(screen.getAllByRole('link', { name: /^Facebook, / }).map((link) => link.props.accessibilityLabel)).toEqual([
+        'Facebook, Harbour',
+        'Facebook, Riverside',
+      ]);
+      expect(screen.getAllByRole('button', { name: MENU_AND_OFFERS }).map((button) => button.props.accessibilityLabel)).toEqual([
+        'View Menu & Offers, Harbour',
+        'View Menu & Offers, Riverside',
+      ]);
+      await openSheetOn(1);
+      expect(screen.getByLabelText('Menu & Offers, Riverside')).toHaveProp('role', 'dialog');
     });
 
     it('draws one card per location, in order, with the map above them', async () => {
@@ -114,7 +132,7 @@ describe('OurLocation', () => {
       await renderLocations(locations, maps);
       expect(screen.getByRole('header', { name: 'Our Locations' })).toBeTruthy();
       expect(screen.queryByLabelText('Map of our locations')).toBeNull();
-      expect(screen.queryByRole('button', { name: 'View Menu & Offers' })).toBeNull();
+      expect(screen.queryByRole('button', { name: MENU_AND_OFFERS })).toBeNull();
       expect(showToast).not.toHaveBeenCalled();
     });
   });
@@ -125,9 +143,9 @@ describe('OurLocation', () => {
       ['Instagram', 'https://insta.test/harbour'],
       ['Tripadvisor', 'https://tripadvisor.test/harbour'],
       ['Yelp', 'https://yelp.test/harbour'],
-    ])('%s opens its own address outside the app', async (name, url) => {
+    ])('%s opens its own address outside the app', async (page, url) => {
       await renderLocations([wireLocation()]);
-      await fireEvent.press(screen.getByRole('link', { name }));
+      await fireEvent.press(screen.getByRole('link', { name: `${page}, Harbour` }));
       expect(openURL.mock.calls).toEqual([[url]]);
     });
 
@@ -137,7 +155,7 @@ describe('OurLocation', () => {
       ['not a web address', 'javascript:alert(1)'],
     ])('a link that is %s does nothing', async (_name, facebook) => {
       await renderLocations([wireLocation({ facebook })]);
-      await fireEvent.press(screen.getByRole('link', { name: 'Facebook' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'Facebook, Harbour' }));
       expect(openURL).not.toHaveBeenCalled();
       expect(showToast).not.toHaveBeenCalled();
     });
@@ -145,7 +163,7 @@ describe('OurLocation', () => {
     it('a link the phone cannot open shows no message', async () => {
       openURL.mockRejectedValueOnce(new Error('No app can open this'));
       await renderLocations([wireLocation()]);
-      await fireEvent.press(screen.getByRole('link', { name: 'Yelp' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'Yelp, Harbour' }));
       expect(openURL).toHaveBeenCalledTimes(1);
       expect(showToast).not.toHaveBeenCalled();
     });

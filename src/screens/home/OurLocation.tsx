@@ -93,6 +93,7 @@ export function OurLocation() {
         thirdIcon="close"
         handleThirdButtonAction={() => sheetRef.current?.close()}
         height={33}
+        accessibilityLabel={resName === undefined ? undefined : `Menu & Offers, ${resName}`}
       />
     </View>
   );

@@ -1,9 +1,23 @@
 import type { MenuParams, OffersParams } from '../../app/routes';
-import type { MapRecord, MenuRecord, OfferRecord } from '../../core/api';
+import type { LocationRecord, MapRecord, MenuRecord, OfferRecord } from '../../core/api';
 
 /** The server sends the status as a number or as text; only 1 means the location is open for guests. */
 export function isActiveLocation(status: number | string): boolean {
   return status === 1 || status === '1';
+}
+
+/**
+ * What a screen reader calls a control of a location's card: its visible
+ * words (or, for an icon, the page it opens) and then the location, since
+ * every card has the same controls.
+ */
+export function locationControlName(control: string, location: Pick<LocationRecord, 'location_name'>): string {
+  return `${control}, ${location.location_name}`;
+}
+
+/** The banner's text: the location, and that it is closed, which the card of a closed one shows only by what it lacks. */
+export function bannerName(location: Pick<LocationRecord, 'location_name' | 'location_status'>): string {
+  return isActiveLocation(location.location_status) ? location.location_name : `${location.location_name}, closed`;
 }
 
 /** The locations map: the first map record's picture, absent while none is known. */

@@ -58,7 +58,8 @@ async function showHeaders(headers = 1) {
 }
 
 const unreadRequests = (backend: Backend) => backend.paths.filter((p) => p === UNREAD).length;
-const dotShown = () => screen.queryByLabelText('Unread notifications') !== null;
+// The dot is drawn for the eye; the bell's spoken name carries it.
+const dotShown = () => screen.getAllByRole('button', { name: /^Notifications/ })[0]?.props.accessibilityLabel === 'Notifications, unread';
 
 let backend: Backend;
 beforeEach(async () => {
@@ -120,7 +121,7 @@ describe('Header foreground notification', () => {
       { type: 'info', text: 'Table ready', duration: 2000, position: 'top' },
       { type: 'info', text: 'Table ready', duration: 2000, position: 'top' },
     ]);
-    expect(screen.getAllByLabelText('Unread notifications')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Notifications, unread' })).toHaveLength(2);
   });
 
   it('stops listening when it goes away', async () => {

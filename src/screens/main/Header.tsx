@@ -19,6 +19,11 @@ export type HeaderProps = {
 
 export const FOREGROUND_TOAST_MS = 2000;
 
+/** What a screen reader calls the bell: the dot is in the name while it shows. */
+export function bellName(unread: boolean): string {
+  return unread ? 'Notifications, unread' : 'Notifications';
+}
+
 /**
  * The band at the top of every main screen: drawer button, logo, bell with the
  * unread dot, then the offline notice. Each header checks the dot when it is
@@ -70,11 +75,10 @@ export function Header({ onPress, openNotification }: HeaderProps) {
           accessibilityRole="image"
           accessibilityLabel="Marandel"
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={openNotification} hitSlop={6}>
+        <Pressable accessibilityRole="button" accessibilityLabel={bellName(showBadge)} onPress={openNotification} hitSlop={6}>
           <Image source={StaticImage.bellImage} style={styles.icon} accessibilityIgnoresInvertColors />
-          {showBadge ? (
-            <View style={styles.dot} accessible accessibilityRole="image" accessibilityLabel="Unread notifications" />
-          ) : null}
+          {/* The bell's name says it; the dot is for the eye. */}
+          {showBadge ? <View style={styles.dot} /> : null}
         </Pressable>
       </View>
       <View style={styles.rule} />

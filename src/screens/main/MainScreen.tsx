@@ -17,10 +17,16 @@ export type MainScreenProps = {
   openNotification?: () => void;
   /** Every main screen but two draws the tab bar. */
   tabs?: boolean;
+  /**
+   * The name of the site's page that the screen frames. That page brings a
+   * main landmark of its own, so the frame's surroundings become a region of
+   * this name instead of a second main.
+   */
+  sitePage?: string;
 };
 
 /** Header on top, the screen's content, the tab bar at the foot. */
-export function MainScreen({ children, onPress, openNotification, tabs = true }: MainScreenProps) {
+export function MainScreen({ children, onPress, openNotification, tabs = true, sitePage }: MainScreenProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -28,7 +34,7 @@ export function MainScreen({ children, onPress, openNotification, tabs = true }:
         onPress={onPress ?? (() => navigation.dispatch(DrawerActions.openDrawer()))}
         openNotification={openNotification ?? (() => navigation.navigate('Notifications', undefined, GO_BACK_OR_PUSH))}
       />
-      <View role="main" style={styles.body}>
+      <View role={sitePage === undefined ? 'main' : 'region'} aria-label={sitePage} style={styles.body}>
         {children}
       </View>
       {tabs ? <TabsNavigator /> : null}

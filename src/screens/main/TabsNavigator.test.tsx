@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -8,10 +8,11 @@ import { AuthProvider } from '../../core/AuthProvider';
 import { NetworkProvider } from '../../core/NetworkProvider';
 import { AppContextProvider, useAppContext } from '../../shop/AppContextProvider';
 
-import { TabsNavigator } from './TabsNavigator';
+import { TABS, TabsNavigator } from './TabsNavigator';
 import { backendByPath, controlNetwork } from './testing/mainHarness';
 
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 const shop: { updateCartCount?: (count: number) => void } = {};
 
 function Screen({ name }: { name: string }) {
@@ -27,14 +28,17 @@ function Screen({ name }: { name: string }) {
   );
 }
 
+// Four screens the entries lead to, and one of a stack that none leads to.
+const SCREENS = ['HomeView', 'OurLocation', 'Cart', 'Entertainment', 'Detail'];
+
 async function showTabs() {
   await render(
     <AuthProvider>
       <NetworkProvider>
         <AppContextProvider>
-          <NavigationContainer>
+          <NavigationContainer ref={navigationRef}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              {['HomeView', 'OurLocation', 'Cart', 'Entertainment'].map((name) => (
+              {SCREENS.map((name) => (
                 <Stack.Screen key={name} name={name}>
                   {() => <Screen name={name} />}
                 </Stack.Screen>
@@ -45,6 +49,14 @@ async function showTabs() {
       </NetworkProvider>
     </AuthProvider>,
   );
+}
+
+/** The entries a screen reader hears as selected, in the bar of the screen on top (the ones beneath stay drawn). */
+function selectedEntries(): string[] {
+  return TABS.filter((tab) => {
+    const entry = screen.getAllByTestId(`tab-entry-${tab.id}`).at(-1)!;
+    return within(entry).getByRole('button').props.accessibilityState?.selected === true;
+  }).map((tab) => tab.label);
 }
 
 let network: ReturnType<typeof controlNetwork>;
@@ -84,5 +96,17 @@ describe('TabsNavigator', () => {
     // Home is already in this stack: the request goes back to it rather than stacking a copy.
     expect(screen.getByText('on HomeView')).toBeOnTheScreen();
     expect(screen.queryByText('on OurLocation')).toBeNull();
+  });
+
+  it('marks the entry whose screen is on view, and none on a screen that no entry leads to', async () => {
+    await showTabs();
+    expect(selectedEntries()).toEqual(['Home']);
+    for (const label of ['Our Locations', 'Cart', 'Entertainment']) {
+      await fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+      expect(selectedEntries()).toEqual([label]);
+    }
+    await act(async () => navigationRef.navigate('Detail'));
+    // From a schedule the entry leads back to the list, not to the screen on view.
+    expect(selectedEntries()).toEqual([]);
   });
 });

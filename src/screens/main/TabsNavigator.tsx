@@ -1,10 +1,11 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/theme';
 import { useNetwork } from '../../core/NetworkProvider';
 import { useAppContext } from '../../shop/AppContextProvider';
 import { IoniconsIcon } from '../../ui/icons';
+import { currentPage } from '../../ui/webAria';
 
 import { GO_BACK_OR_PUSH } from './goBackOrPush';
 
@@ -24,9 +25,23 @@ export const TABS: readonly TabEntry[] = [
   { id: 3, iconName: 'mic-outline', count: false, route: 'Entertainment', label: 'Entertainment' },
 ];
 
-/** The bar of four buttons at the foot of the main screens; offline presses do nothing. */
+/**
+ * The entry that leads to the screen drawing the bar. Inside the locations
+ * and entertainment stacks only their first screens count: from a menu or a
+ * schedule the entry leads back to that first screen, not to the one on view.
+ */
+export function currentTab(routeName: string): TabEntry | undefined {
+  return TABS.find((tab) => tab.route === routeName);
+}
+
+/**
+ * The bar of four buttons at the foot of the main screens; offline presses do
+ * nothing. All four look the same; a screen reader hears which one leads to
+ * the screen on view.
+ */
 export function TabsNavigator() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const current = currentTab(useRoute().name);
   const { cartCount } = useAppContext();
   const { isConnected } = useNetwork();
 
@@ -38,6 +53,8 @@ export function TabsNavigator() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={tab.label}
+              accessibilityState={tab === current ? { selected: true } : undefined}
+              {...currentPage(tab === current)}
               onPress={() => {
                 if (isConnected) navigation.navigate(tab.route, undefined, GO_BACK_OR_PUSH);
               }}

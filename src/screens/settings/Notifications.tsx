@@ -29,6 +29,12 @@ export const INBOX_TOAST_MS = 1200;
 type Picture = { visible: boolean; image: string };
 const NO_PICTURE: Picture = { visible: false, image: '' };
 
+/** The options sheet is named as the row's button that opens it. */
+const optionsName = (notifications: NotificationRecord[], id: number | string) => {
+  const chosen = notifications.find((item) => item.id === id);
+  return chosen ? `Options for ${chosen.title}` : 'Options';
+};
+
 const keyOf = (item: NotificationRecord, index: number) => (item.id === '' ? `position-${index}` : String(item.id));
 
 export function Notifications() {
@@ -189,6 +195,7 @@ export function Notifications() {
         secondButtonText="Close"
         secondIcon="close"
         height={25}
+        accessibilityLabel={optionsName(notifications, deleteId)}
         handleFirstBttonAction={handleDelete}
         handleSecondBttonAction={() => sheetRef.current?.close()}
       />
