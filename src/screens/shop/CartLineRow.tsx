@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-
 import { colors, spacing } from '../../app/theme';
 import type { CartLine } from '../../shop/records';
 import { Text } from '../../ui/Text';
@@ -22,14 +21,18 @@ export function CartLineRow({ line, onMore, onLess, onRemove }: CartLineRowProps
         <Text face="bold" color="link" style={styles.price}>{`$${line.price}`}</Text>
       </View>
       <View style={styles.quantity}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`More ${line.name}`} onPress={onMore} hitSlop={8}>
-          <Text preset="headline" color="link" style={styles.step}>+</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`More ${line.name}`} onPress={onMore} hitSlop={8} style={styles.step}>
+          <Text preset="headline" color="link" style={styles.stepSign}>
+            +
+          </Text>
         </Pressable>
         <Text preset="label" accessibilityLabel={`Quantity of ${line.name}`}>
           {line.quantity}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Less ${line.name}`} onPress={onLess} hitSlop={8}>
-          <Text preset="headline" color="link" style={styles.step}>-</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Less ${line.name}`} onPress={onLess} hitSlop={8} style={styles.step}>
+          <Text preset="headline" color="link" style={styles.stepSign}>
+            -
+          </Text>
         </Pressable>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${line.name}`} onPress={onRemove} hitSlop={8} style={styles.remove}>
@@ -38,6 +41,9 @@ export function CartLineRow({ line, onMore, onLess, onRemove }: CartLineRowProps
     </View>
   );
 }
+
+/** The least width and height of a control of the row. */
+const TARGET = 32;
 
 const styles = StyleSheet.create({
   row: {
@@ -52,6 +58,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   price: { marginTop: spacing.hair },
   quantity: { width: 40, alignItems: 'center' },
-  step: { lineHeight: 24 },
-  remove: { marginLeft: spacing.md },
+  // The hit slop reaches further on the phones only: the browser takes
+  // presses on the drawn area alone, which must measure 24 by 24 at least.
+  step: { alignSelf: 'stretch', minHeight: TARGET, alignItems: 'center', justifyContent: 'center' },
+  stepSign: { lineHeight: 24 },
+  remove: { marginLeft: spacing.md, minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center' },
 });
