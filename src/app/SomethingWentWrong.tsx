@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../ui/CustomButton';
+import { Text } from '../ui/Text';
 
-import { fontFamily } from './fontFamily';
 import { colors } from './theme';
 
 export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong';
@@ -11,7 +11,7 @@ export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong';
 export function SomethingWentWrong({ onRetry }: { onRetry: () => void }) {
   return (
     <View role="main" style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="headline" color="black" style={styles.title} accessibilityRole="header">
         {SOMETHING_WENT_WRONG_TEXT}
       </Text>
       <CustomButton label="Try again" onPress={onRetry} />
@@ -21,5 +21,5 @@ export function SomethingWentWrong({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 16, backgroundColor: colors.background },
-  title: { color: colors.black, fontFamily: fontFamily.bold, fontSize: 20, textAlign: 'center' },
+  title: { textAlign: 'center' },
 });

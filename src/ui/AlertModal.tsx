@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
-import { colors } from '../app/theme';
+import { colors, typeScale } from '../app/theme';
 
 import { CustomButton } from './CustomButton';
 import { DialogFrame, dialogStyles, DIALOG_IN_MS } from './DialogFrame';
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   message: {
     color: colors.text,
     fontFamily: fontFamily.regular,
-    fontSize: 15,
+    fontSize: typeScale.label,
     textAlign: 'center',
     marginBottom: 20,
   },

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
-import { colors } from '../app/theme';
+import { colors, typeScale } from '../app/theme';
 
 import type { AlertMessage } from './AlertModal';
 import { DialogFrame, dialogStyles, DIALOG_IN_MS } from './DialogFrame';
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   message: {
     color: colors.text,
     fontFamily: fontFamily.medium,
-    fontSize: 17,
+    fontSize: typeScale.dialog,
     textAlign: 'center',
     marginBottom: 20,
   },
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   button: { width: '45%', minHeight: 44, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: colors.lightGrey, marginRight: '5%' },
   pressed: { opacity: 0.7 },
-  label: { fontFamily: fontFamily.bold, fontSize: 15 },
+  label: { fontFamily: fontFamily.bold, fontSize: typeScale.label },
   cancelLabel: { color: colors.text },
 });

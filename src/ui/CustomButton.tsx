@@ -1,7 +1,7 @@
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
-import { colors } from '../app/theme';
+import { colors, typeScale } from '../app/theme';
 
 export type CustomButtonProps = {
   label: string;
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   busy: { marginRight: 8 },
-  label: { color: colors.white, fontFamily: fontFamily.bold, fontSize: 15 },
+  label: { color: colors.white, fontFamily: fontFamily.bold, fontSize: typeScale.label },
 });

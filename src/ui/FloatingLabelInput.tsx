@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
-import { colors } from '../app/theme';
+import { colors, typeScale } from '../app/theme';
 import { fieldStateProps, submitKeyProps } from '../platform/fieldState';
 
 import { ErrorText } from './ErrorText';
@@ -141,9 +141,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     color: colors.black,
     fontFamily: fontFamily.regular,
-    fontSize: 14,
+    fontSize: typeScale.body,
     paddingVertical: 8,
   },
   eye: { paddingLeft: 8, justifyContent: 'center', alignSelf: 'stretch' },
-  error: { fontSize: 12, marginTop: 4 },
+  error: { fontSize: typeScale.caption, marginTop: 4 },
 });

@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontFamily } from '../app/fontFamily';
-import { colors } from '../app/theme';
 import { useNetwork } from '../core/NetworkProvider';
 
 import { CustomButton } from './CustomButton';
+import { Text } from './Text';
 
 export const PART_LOAD_FAILED_TEXT = 'Could not load this part of the app.';
 
@@ -37,7 +36,7 @@ export function PartLoadFailed({ onRetry, heading = false, style }: PartLoadFail
 
   return (
     <View style={[styles.box, style]}>
-      <Text style={styles.text} accessibilityRole={heading ? 'header' : undefined}>
+      <Text preset="lead" style={styles.text} accessibilityRole={heading ? 'header' : undefined}>
         {PART_LOAD_FAILED_TEXT}
       </Text>
       <CustomButton label="Try again" onPress={onRetry} />
@@ -47,5 +46,5 @@ export function PartLoadFailed({ onRetry, heading = false, style }: PartLoadFail
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
-  text: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 16, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { StaticImage } from '../app/StaticImage';
-import { fontFamily } from '../app/fontFamily';
-import { colors } from '../app/theme';
+
+import { Text } from './Text';
 
 export type TitleBarProps = {
   /** Shown as written, spaces included. */
@@ -26,7 +26,7 @@ export function TitleBar({ title, onBack }: TitleBarProps) {
       >
         <Image source={StaticImage.backArrow} style={styles.arrow} accessibilityIgnoresInvertColors />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="subtitle" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   back: { padding: 4 },
   arrow: { width: 18, height: 18 },
-  title: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 18, marginLeft: 6 },
+  title: { marginLeft: 6 },
 });

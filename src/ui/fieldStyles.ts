@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
-import { colors } from '../app/theme';
+import { colors, typeScale } from '../app/theme';
 
 /** The caption-on-border frame that the text box and the date box share. */
 export const fieldStyles = StyleSheet.create({
@@ -21,7 +21,7 @@ export const fieldStyles = StyleSheet.create({
     paddingHorizontal: 5,
     backgroundColor: colors.background,
   },
-  label: { fontFamily: fontFamily.regular, fontSize: 13, lineHeight: 18, marginTop: 1 },
+  label: { fontFamily: fontFamily.regular, fontSize: typeScale.small, lineHeight: 18, marginTop: 1 },
 });
 
 export function fieldLineColor(inputError: boolean | undefined): string {
