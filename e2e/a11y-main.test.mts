@@ -1,11 +1,11 @@
 // The main area's screens beyond home, locations, menu and offers pass
-// axe-core without a critical or serious violation.
+// axe-core's WCAG 2.2 AA rules (see axe.mts).
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectNoSeriousViolations } from './axe.mts';
+import { expectNoSeriousViolations, untilSettled } from './axe.mts';
 import { closeBrowser, newGuest, openApp, sendPush } from './browser.mts';
 import { fromDrawer, tab, text, visible } from './screen.mts';
 
@@ -60,9 +60,13 @@ test('the entertainment list, a schedule and the reminder screen', async () => {
 test('the inbox, the settings menu and its screens', async () => {
   const { page, close } = await signedIn(true);
   try {
-    await visible(page, 'button', 'Notifications').click();
+    await visible(page, 'button', 'Notifications, unread').click();
     await text(page, 'Your table at South Lamar is ready').waitFor();
     await audit(page, 'the inbox');
+    await visible(page, 'button', 'Options for Table ready').click();
+    await untilSettled(visible(page, 'dialog', 'Options for Table ready').getByRole('button', { name: 'Close' }));
+    await audit(page, 'the inbox’s options sheet');
+    await visible(page, 'button', 'Close').click();
 
     await fromDrawer(page, 'Account Settings');
     await visible(page, 'heading', 'Settings').waitFor();
@@ -114,12 +118,16 @@ test('the gift cards, the cart and checkout', async () => {
   }
 });
 
-test('a site page and the dynamic content page', async () => {
+test('the site pages and the dynamic content page', async () => {
   const { page, close } = await signedIn();
   try {
-    await fromDrawer(page, 'Contact Us');
-    await page.locator('iframe[title="Web page"]:visible').contentFrame().getByRole('heading', { name: 'Contact Us' }).waitFor();
-    await audit(page, 'the contact page');
+    for (const item of ['Our Food', 'Contact Us', 'Submit a Photo']) {
+      await fromDrawer(page, item);
+      await visible(page, 'heading', item).waitFor();
+      // The framed page of the same name, drawn and with its site header and footer hidden.
+      await visible(page, 'region', item).getByTitle('Web page').contentFrame().getByRole('heading', { name: item }).waitFor();
+      await audit(page, `the ${item} page`);
+    }
     await fromDrawer(page, 'Chef’s Table');
     await text(page, 'seven-course tasting menu').waitFor();
     await audit(page, 'the dynamic content page');

@@ -1,5 +1,5 @@
 // Every signed-out screen, each of its error states, and the main area's
-// first screens pass axe-core without a critical or serious violation.
+// first screens pass axe-core's WCAG 2.2 AA rules (see axe.mts).
 import { after, test } from 'node:test';
 
 import { expectNoSeriousViolations, untilSettled } from './axe.mts';
@@ -120,6 +120,8 @@ test('the main area’s home, locations, menu and offers screens', async () => {
     await visible(page, 'button', 'Contact Us').waitFor({ state: 'hidden' });
 
     await visible(page, 'button', 'View Menu & Offers').click();
+    await untilSettled(visible(page, 'button', 'View Menu'));
+    await expectNoSeriousViolations(page, 'the home screen’s menu-and-offers sheet');
     await visible(page, 'button', 'View Menu').click();
     await visible(page, 'heading', 'Menu').waitFor();
     await expectNoSeriousViolations(page, 'the menu screen');
@@ -132,8 +134,11 @@ test('the main area’s home, locations, menu and offers screens', async () => {
 
     await page.getByRole('toolbar').filter({ visible: true }).getByRole('button', { name: 'Our Locations' }).click();
     await visible(page, 'heading', 'Our Locations').waitFor();
-    await visible(page, 'link', 'Facebook').first().waitFor();
+    await visible(page, 'link', 'Facebook, Marandel South Lamar').waitFor();
     await expectNoSeriousViolations(page, 'the locations screen');
+    await visible(page, 'button', 'View Menu & Offers, Marandel South Lamar').click();
+    await untilSettled(visible(page, 'dialog', 'Menu & Offers, Marandel South Lamar').getByRole('button', { name: 'Close' }));
+    await expectNoSeriousViolations(page, 'a location’s menu-and-offers sheet');
   } finally {
     await close();
   }

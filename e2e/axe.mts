@@ -4,14 +4,21 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
+/** The rules of WCAG 2.2 at levels A and AA (2.0 and 2.1 rules included), by axe-core's tags. */
+export const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+const breaksWcag = (tags: string[]) => tags.some((tag) => WCAG_22_AA.includes(tag));
+
 /**
- * Runs axe-core on the page as it stands and fails on any critical or
- * serious violation, naming the rule and the elements.
+ * Runs axe-core on the page as it stands, with the rules of WCAG 2.2 AA and
+ * axe's best practices, and fails on any violation of a WCAG rule (whatever
+ * impact axe gives it: each is a failure of the guideline) and on any
+ * critical or serious best-practice finding, naming the rule and the elements.
  */
 export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).withTags([...WCAG_22_AA, 'best-practice']).analyze();
   const serious = results.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .filter((violation) => breaksWcag(violation.tags) || violation.impact === 'critical' || violation.impact === 'serious')
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ` +

@@ -60,7 +60,7 @@ test('the tab bar reaches every tab, and the locations list opens a location’s
     await seeHome(page);
     await tab(page, 'Our Locations').click();
     await visible(page, 'heading', 'Our Locations').waitFor();
-    await visible(page, 'link', 'Facebook').first().waitFor();
+    await visible(page, 'link', /^Facebook, /).first().waitFor();
 
     await tab(page, 'Cart').click();
     await visible(page, 'heading', 'Cart').waitFor();
@@ -70,7 +70,7 @@ test('the tab bar reaches every tab, and the locations list opens a location’s
     await seeHome(page);
 
     await tab(page, 'Our Locations').click();
-    await visible(page, 'button', 'View Menu & Offers').first().click();
+    await visible(page, 'button', /^View Menu & Offers, /).first().click();
     await visible(page, 'button', 'View Menu').click();
     await visible(page, 'button', 'Dinner Menu').first().waitFor();
     await visible(page, 'button', 'Back').click();
@@ -91,7 +91,7 @@ test('a notification raises the dot and a toast, and a tap on it opens the inbox
     await registerSubscription(guest, subscription ?? '');
     await sendPush(guest.email, 'Table ready', 'Your table at South Lamar is ready');
     await page.getByText('Your table at South Lamar is ready').first().waitFor();
-    await page.getByRole('img', { name: 'Unread notifications' }).filter({ visible: true }).waitFor();
+    await visible(page, 'button', 'Notifications, unread').waitFor();
     await page.getByRole('button', { name: /Table ready/ }).click();
     await visible(page, 'heading', 'Notifications').waitFor();
     assert.deepEqual(consoleErrors, []);

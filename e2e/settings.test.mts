@@ -42,7 +42,7 @@ test('the inbox shows pushed notifications, deletes one and clears the rest', as
   const { page, consoleErrors, close } = await openApp({ storedCredentials: guest.credentials });
   try {
     await seeHome(page);
-    await visible(page, 'button', 'Notifications').click();
+    await visible(page, 'button', /^Notifications/).click();
     await visible(page, 'heading', 'Notifications').waitFor();
     await page.getByText('Your table at South Lamar is ready').filter({ visible: true }).waitFor();
     await page.getByText('Two for one on cocktails until seven').filter({ visible: true }).waitFor();
