@@ -3,6 +3,7 @@
 // Debian's Chromium.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -31,6 +32,17 @@ async function waitFor(url: string, ms: number): Promise<void> {
   throw new Error(`server did not answer at ${url}`);
 }
 
+/** Refuses a port something else listens on: the bench would measure that server instead of its own. */
+async function ensureFree(port: number): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'EADDRINUSE' ? new Error(`port ${port} is taken: set BENCH_PORT to a free one`) : error),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
 export type BenchServer = { base: string; webRoot: string; stop(): void };
 
 /**
@@ -38,6 +50,7 @@ export type BenchServer = { base: string; webRoot: string; stop(): void };
  * and starts a reference server for it; `stop` ends it and drops its data.
  */
 export async function startBenchServer(port: number, name: string, webRoot?: string): Promise<BenchServer> {
+  await ensureFree(port);
   const root = webRoot ?? join(repoRoot, 'bench', '.work', `${name}-dist`);
   if (!webRoot) ensureWebBuild(referenceSettings(port), root);
   const dataDir = mkdtempSync(join(tmpdir(), `marandel-bench-${name}-`));
