@@ -31,8 +31,8 @@ jest.mock('../entertainment/Entertainment', () => ({
   Entertainment: jest.requireActual('./placeholderScreen').placeholderScreen('Entertainment'),
 }));
 jest.mock('../entertainment/Detail', () => ({ Detail: jest.requireActual('./placeholderScreen').placeholderScreen('Schedule') }));
-jest.mock('../home/OurLocation', () => ({ OurLocation: jest.requireActual('./placeholderScreen').placeholderScreen('Our Locations') }));
-jest.mock('../home/Menu', () => ({ Menu: jest.requireActual('./placeholderScreen').placeholderScreen('Menu') }));
+jest.mock('../locations/OurLocation', () => ({ OurLocation: jest.requireActual('./placeholderScreen').placeholderScreen('Our Locations') }));
+jest.mock('../locations/Menu', () => ({ Menu: jest.requireActual('./placeholderScreen').placeholderScreen('Menu') }));
 jest.mock('../settings/NotificationSetting', () => ({
   NotificationSetting: jest.requireActual('./placeholderScreen').placeholderScreen('Notification Settings'),
 }));

@@ -9,7 +9,7 @@ import { focusedBoxes } from '../../ui/testing/focusedBox';
 import { EditProfile } from './EditProfile';
 import { type FakeBackend, fakeBackend, leaveAndReturn, renderAccountScreen, settle, user } from './testing/settingsHarness';
 
-jest.mock('../main/MainScreen', () => ({ MainScreen: require('../home/testing/locationMocks').MainScreenStandIn }));
+jest.mock('../main/MainScreen', () => ({ MainScreen: require('../locations/testing/locationMocks').MainScreenStandIn }));
 jest.mock('../../platform/credentialStore', () => ({
   credentialStore: require('../../core/testing/memoryCredentialStore').memoryCredentialStore(),
 }));

@@ -5,7 +5,7 @@ import { showToast } from '../../app/toast';
 import { NotificationSetting } from './NotificationSetting';
 import { type FakeBackend, fakeBackend, leaveAndReturn, renderAccountScreen, settle, until } from './testing/settingsHarness';
 
-jest.mock('../main/MainScreen', () => ({ MainScreen: require('../home/testing/locationMocks').MainScreenStandIn }));
+jest.mock('../main/MainScreen', () => ({ MainScreen: require('../locations/testing/locationMocks').MainScreenStandIn }));
 jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
 
 const LOAD = '/v1/getsettingNotification';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showToast } from '../../app/toast';
-import { sheetLibrary } from '../home/testing/locationMocks';
+import { sheetLibrary } from '../locations/testing/locationMocks';
 
 import { Notifications } from './Notifications';
 import { CUT_LENGTH } from './messageDisplay';
@@ -17,8 +17,8 @@ import {
   until,
 } from './testing/settingsHarness';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../home/testing/locationMocks').bottomSheetModule);
-jest.mock('../main/MainScreen', () => ({ MainScreen: require('../home/testing/locationMocks').MainScreenStandIn }));
+jest.mock('@gorhom/bottom-sheet', () => require('../locations/testing/locationMocks').bottomSheetModule);
+jest.mock('../main/MainScreen', () => ({ MainScreen: require('../locations/testing/locationMocks').MainScreenStandIn }));
 jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../shop/AppContextProvider', () => ({ useAppContext: () => require('./testing/settingsHarness').appContext }));
 

@@ -7,7 +7,7 @@ import { PasswordSetting } from './PasswordSetting';
 import { passwordError } from './passwordForm';
 import { type FakeBackend, fakeBackend, renderAccountScreen, settle, until } from './testing/settingsHarness';
 
-jest.mock('../main/MainScreen', () => ({ MainScreen: require('../home/testing/locationMocks').MainScreenStandIn }));
+jest.mock('../main/MainScreen', () => ({ MainScreen: require('../locations/testing/locationMocks').MainScreenStandIn }));
 jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
 
 const CHANGE = '/v1/changePassword';

@@ -7,7 +7,7 @@ import { credentialStore } from '../../platform/credentialStore';
 import { Settings } from './Settings';
 import { type FakeBackend, fakeBackend, renderAccountScreen, settle } from './testing/settingsHarness';
 
-jest.mock('../main/MainScreen', () => ({ MainScreen: require('../home/testing/locationMocks').MainScreenStandIn }));
+jest.mock('../main/MainScreen', () => ({ MainScreen: require('../locations/testing/locationMocks').MainScreenStandIn }));
 jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/credentialStore', () => ({
   credentialStore: require('../../core/testing/memoryCredentialStore').memoryCredentialStore(),

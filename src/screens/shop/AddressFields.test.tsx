@@ -8,12 +8,12 @@ import { ShippingAddress } from './ShippingAddress';
 import { resetFakeStore } from './testing/fakeStore';
 import { line, renderShopScreen } from './testing/shopHarness';
 
-jest.mock('../main/MainScreen', () => ({ MainScreen: require('../home/testing/locationMocks').MainScreenStandIn }));
+jest.mock('../main/MainScreen', () => ({ MainScreen: require('../locations/testing/locationMocks').MainScreenStandIn }));
 jest.mock('../../shop/StoreClient', () => require('./testing/fakeStore').storeModule);
 jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => require('../home/testing/locationMocks').navigation,
+  useNavigation: () => require('../locations/testing/locationMocks').navigation,
 }));
 
 beforeEach(() => {

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigation } from '../home/testing/locationMocks';
+import { navigation } from '../locations/testing/locationMocks';
 
 import { Cart } from './Cart';
 import { resetFakeStore } from './testing/fakeStore';
 import { line, renderShopScreen } from './testing/shopHarness';
 
-jest.mock('../main/MainScreen', () => ({ MainScreen: require('../home/testing/locationMocks').MainScreenStandIn }));
+jest.mock('../main/MainScreen', () => ({ MainScreen: require('../locations/testing/locationMocks').MainScreenStandIn }));
 jest.mock('../../shop/StoreClient', () => require('./testing/fakeStore').storeModule);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => require('../home/testing/locationMocks').navigation,
+  useNavigation: () => require('../locations/testing/locationMocks').navigation,
 }));
 
 beforeEach(() => resetFakeStore());

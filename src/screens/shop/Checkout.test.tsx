@@ -12,7 +12,7 @@ import { ADDRESS_FIELDS } from './addressForm';
 import { fakeStore, resetFakeStore } from './testing/fakeStore';
 import { deferred, line, renderShopScreen, savedAddress as saved } from './testing/shopHarness';
 
-jest.mock('../main/MainScreen', () => ({ MainScreen: require('../home/testing/locationMocks').MainScreenStandIn }));
+jest.mock('../main/MainScreen', () => ({ MainScreen: require('../locations/testing/locationMocks').MainScreenStandIn }));
 jest.mock('../../shop/StoreClient', () => require('./testing/fakeStore').storeModule);
 jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ linking: { openURL: jest.fn(async () => undefined), openSettings: jest.fn() } }));

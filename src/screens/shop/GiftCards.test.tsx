@@ -6,7 +6,7 @@ import { GiftCards } from './GiftCards';
 import { resetFakeStore } from './testing/fakeStore';
 import { line, product, renderShopScreen } from './testing/shopHarness';
 
-jest.mock('../main/MainScreen', () => ({ MainScreen: require('../home/testing/locationMocks').MainScreenStandIn }));
+jest.mock('../main/MainScreen', () => ({ MainScreen: require('../locations/testing/locationMocks').MainScreenStandIn }));
 jest.mock('../../shop/StoreClient', () => require('./testing/fakeStore').storeModule);
 jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
 

@@ -2,19 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showToast } from '../../app/toast';
 import { focusedBoxes } from '../../ui/testing/focusedBox';
-import { navigation } from '../home/testing/locationMocks';
+import { navigation } from '../locations/testing/locationMocks';
 import { backendByPath, type Backend } from '../main/testing/mainHarness';
 
 import { ShippingAddress } from './ShippingAddress';
 import { resetFakeStore } from './testing/fakeStore';
 import { renderShopScreen, savedAddress as saved } from './testing/shopHarness';
 
-jest.mock('../main/MainScreen', () => ({ MainScreen: require('../home/testing/locationMocks').MainScreenStandIn }));
+jest.mock('../main/MainScreen', () => ({ MainScreen: require('../locations/testing/locationMocks').MainScreenStandIn }));
 jest.mock('../../shop/StoreClient', () => require('./testing/fakeStore').storeModule);
 jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => require('../home/testing/locationMocks').navigation,
+  useNavigation: () => require('../locations/testing/locationMocks').navigation,
 }));
 
 let backend: Backend;

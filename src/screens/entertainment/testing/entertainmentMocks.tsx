@@ -6,7 +6,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-export { bottomSheetModule, MainScreenStandIn, navigation, route } from '../../home/testing/locationMocks';
+export { bottomSheetModule, MainScreenStandIn, navigation, route } from '../../locations/testing/locationMocks';
 
 /** The screens' focus effects: run on mount, and again on `focusAgain()`. */
 const focusEffects = new Set<() => void>();

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { LocationStackParamList } from '../../app/routes';
-import { Menu } from '../home/Menu';
-import { Offers } from '../home/Offers';
-import { OurLocation } from '../home/OurLocation';
+
+import { Menu } from './Menu';
+import { Offers } from './Offers';
+import { OurLocation } from './OurLocation';
 
 const Stack = createNativeStackNavigator<LocationStackParamList>();
 
