@@ -1,4 +1,4 @@
-import { useId, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { FlatList, type HostInstance, type KeyDownEvent, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
@@ -28,6 +28,15 @@ export function ListPicker({ visible, data, onChange, onClose }: ListPickerProps
   const choices = data.filter((entry) => !entry.section);
   const rows = useRef<(HostInstance | null)[]>([]);
   const typeAhead = useTypeAhead();
+
+  // The first row takes the focus as the list opens. Left to the modal, the
+  // browser would give it to the scrolling area around the rows, where
+  // letters and Enter do nothing.
+  useEffect(() => {
+    if (!visible) return;
+    typeAhead.reset();
+    rows.current[0]?.focus();
+  }, [visible, typeAhead]);
 
   const onKeyDown = (event: KeyDownEvent) => {
     const { key, altKey, ctrlKey, metaKey } = event.nativeEvent;

@@ -38,6 +38,7 @@ describe('useTypeAhead', () => {
         time += ms;
       },
       focus: (label: string) => result.current.focusedAt(at(label)),
+      reset: () => result.current.reset(),
     };
   }
 
@@ -73,10 +74,18 @@ describe('useTypeAhead', () => {
     // Space presses the focused row.
     [' ', false],
     ['t', true],
-  ])('leaves %j (with a modifier: %s) to the browser', async (key, withModifier) => {
+  ])('leaves %j (with a modifier: %s) to the browser, and the next letter starts a word of its own', async (key, withModifier) => {
     const { type } = await typist();
+    expect(type('n')).toBe(at('New Hampshire'));
     expect(type(key, withModifier)).toBeNull();
-    // Nor does it count as typed: the next letter starts a word of its own.
-    expect(type('a')).toBe(at('Alabama'));
+    // Not "ne" (New Hampshire again): no row starts with "e".
+    expect(type('e')).toBeNull();
+  });
+
+  it('starts a new word when the list opens again', async () => {
+    const { type, reset } = await typist();
+    expect(type('n')).toBe(at('New Hampshire'));
+    reset();
+    expect(type('e')).toBeNull();
   });
 });

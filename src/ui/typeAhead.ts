@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 /** Letters typed closer together than this make one word; a longer pause starts a new one. */
 export const TYPE_AHEAD_PAUSE_MS = 1000;
@@ -34,24 +34,39 @@ export type TypeAhead = {
   next: (labels: readonly string[], key: string, withModifier: boolean) => number | null;
   /** The row that has the focus now, where the next search starts. */
   focusedAt: (index: number | null) => void;
+  /** Forgets the letters typed so far (the list has opened anew). */
+  reset: () => void;
 };
 
-/** Keeps the letters typed so far and the focused row, for `typeAheadIndex`. */
+/** Keeps the letters typed so far and the focused row, for `typeAheadIndex`; the same object for the life of the list. */
 export function useTypeAhead(now: () => number = Date.now): TypeAhead {
-  const state = useRef({ typed: '', at: -Infinity, focused: null as number | null });
+  const [typeAhead] = useState(() => createTypeAhead(now));
+  return typeAhead;
+}
+
+function createTypeAhead(now: () => number): TypeAhead {
+  let typed = '';
+  let at = -Infinity;
+  let focused: number | null = null;
   return {
     next(labels, key, withModifier) {
-      if (!isTypedKey(key, withModifier)) return null;
-      const current = state.current;
+      // Any other key (Enter, an arrow, Tab) ends the word.
+      if (!isTypedKey(key, withModifier)) {
+        typed = '';
+        return null;
+      }
       const time = now();
-      current.typed = time - current.at > TYPE_AHEAD_PAUSE_MS ? key : current.typed + key;
-      current.at = time;
-      const index = typeAheadIndex(labels, current.focused, current.typed);
-      if (index !== null) current.focused = index;
+      typed = time - at > TYPE_AHEAD_PAUSE_MS ? key : typed + key;
+      at = time;
+      const index = typeAheadIndex(labels, focused, typed);
+      if (index !== null) focused = index;
       return index;
     },
     focusedAt(index) {
-      state.current.focused = index;
+      focused = index;
+    },
+    reset() {
+      typed = '';
     },
   };
 }
