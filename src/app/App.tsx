@@ -5,6 +5,7 @@ import { AuthProvider } from '../core/AuthProvider';
 import { log } from '../core/log';
 import { useAppFonts } from '../platform/fonts';
 import { KeyboardRoot } from '../platform/keyboard';
+import { installWebStyles } from '../platform/webStyles';
 import { ErrorBoundary, errorSummary } from '../ui/ErrorBoundary';
 
 import { RootStackNavigator } from './RootStackNavigator';
@@ -14,6 +15,8 @@ import { firstFaces, fontFiles } from './fontFamily';
 // The app reads only the connected flag; the internet probe would ask a
 // host outside the group's servers for nothing.
 NetInfo.configure({ reachabilityShouldRun: () => false });
+
+installWebStyles();
 
 // The name and message only: an error may carry a request and its token.
 const logRenderError = (error: unknown) => log.error('The app could not draw its screens:', errorSummary(error));

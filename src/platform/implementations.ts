@@ -50,6 +50,9 @@ import type * as PushWeb from './push/index.web';
 import type * as ScreenFocusDeclared from './screenFocus/index.d.ts';
 import type * as ScreenFocusNative from './screenFocus/index.native';
 import type * as ScreenFocusWeb from './screenFocus/index.web';
+import type * as WebStylesDeclared from './webStyles/index.d.ts';
+import type * as WebStylesNative from './webStyles/index.native';
+import type * as WebStylesWeb from './webStyles/index.web';
 import type * as WebViewDeclared from './webView/index.d.ts';
 import type * as WebViewNative from './webView/index.native';
 import type * as WebViewWeb from './webView/index.web';
@@ -74,4 +77,5 @@ export type PlatformImplementations = [
   Implements<typeof PushDeclared, typeof PushNative, typeof PushWeb>,
   Implements<typeof ScreenFocusDeclared, typeof ScreenFocusNative, typeof ScreenFocusWeb>,
   Implements<typeof WebViewDeclared, typeof WebViewNative, typeof WebViewWeb>,
+  Implements<typeof WebStylesDeclared, typeof WebStylesNative, typeof WebStylesWeb>,
 ];

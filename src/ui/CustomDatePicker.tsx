@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
 import { colors } from '../app/theme';
@@ -7,7 +7,7 @@ import { DateWheel } from '../platform/dateWheel';
 import { DialogBackdrop } from '../platform/dialogBackdrop';
 
 import { CustomButton } from './CustomButton';
-import { fieldLineColor, fieldStyles } from './fieldStyles';
+import { captionFrame, fieldLineColor, fieldStyles } from './fieldStyles';
 
 export type CustomDatePickerProps = {
   label: string;
@@ -41,16 +41,17 @@ export function CustomDatePicker({
   textInputContainer,
 }: CustomDatePickerProps) {
   const lineColor = fieldLineColor(inputError);
+  const frame = captionFrame(useWindowDimensions().fontScale);
   const titleId = useId();
   return (
-    <View style={[fieldStyles.container, containerStyle]}>
+    <View style={[fieldStyles.container, frame.container, containerStyle]}>
       <Pressable
         accessibilityRole="button"
         // The name holds the date the box shows, so that a guest who speaks
         // what they see ("DOB, 1990-02-03") reaches it.
         accessibilityLabel={dateOfBirth ? `${label}, ${dateOfBirth}` : label}
         onPress={openDateModal}
-        style={[fieldStyles.box, styles.box, { borderColor: lineColor }, textInputContainer]}
+        style={[fieldStyles.box, styles.box, frame.box, { borderColor: lineColor }, textInputContainer]}
       >
         <Text style={styles.value} numberOfLines={1}>
           {dateOfBirth}

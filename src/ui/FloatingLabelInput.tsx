@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
   type StyleProp,
   type TextInputInstance,
@@ -15,9 +16,10 @@ import {
 import { fontFamily } from '../app/fontFamily';
 import { colors, typeScale } from '../app/theme';
 import { fieldStateProps, submitKeyProps } from '../platform/fieldState';
+import { fieldBoxProps } from '../platform/webStyles';
 
 import { ErrorText } from './ErrorText';
-import { fieldLineColor, fieldStyles } from './fieldStyles';
+import { captionFrame, fieldLineColor, fieldStyles } from './fieldStyles';
 import { FeatherIcon } from './icons';
 
 export type FloatingLabelInputProps = {
@@ -85,11 +87,12 @@ export const FloatingLabelInput = forwardRef<TextInputInstance, FloatingLabelInp
   ref,
 ) {
   const lineColor = fieldLineColor(inputError);
+  const frame = captionFrame(useWindowDimensions().fontScale);
   const ownMessageId = useId();
   const message = errorMsg ? { id: ownMessageId, text: errorMsg } : errorLine;
   return (
-    <View style={[fieldStyles.container, containerStyle]}>
-      <View style={[fieldStyles.box, styles.box, { borderColor: lineColor }, textInputContainer]}>
+    <View style={[fieldStyles.container, frame.container, containerStyle]}>
+      <View {...fieldBoxProps} style={[fieldStyles.box, styles.box, frame.box, { borderColor: lineColor }, textInputContainer]}>
         <TextInput
           ref={ref}
           accessibilityLabel={label}
@@ -138,6 +141,9 @@ const styles = StyleSheet.create({
   // No fixed heights: with the phone's text at 200 % the box grows instead of clipping.
   input: {
     flex: 1,
+    // Narrower than the browser's own idea of a text field's width when need be:
+    // at 320 px the eye and the list arrows stay inside the box.
+    minWidth: 0,
     alignSelf: 'stretch',
     color: colors.black,
     fontFamily: fontFamily.regular,
