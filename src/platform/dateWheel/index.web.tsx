@@ -11,6 +11,9 @@ const INPUT_STYLE = {
   backgroundColor: '#ffffff',
   border: '1px solid #c8c8c8',
   borderRadius: 6,
+  // Never wider than the screen it stands in (text at 200 %, a narrow window).
+  maxWidth: '100%',
+  boxSizing: 'border-box' as const,
 };
 
 // The browser's own date field stands in for the phone's wheel.

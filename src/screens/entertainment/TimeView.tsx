@@ -105,6 +105,8 @@ const styles = StyleSheet.create({
   prompt: { maxWidth: '80%', textAlign: 'center' },
   name: { marginTop: spacing.md, textAlign: 'center' },
   when: { marginTop: spacing.xxs },
-  picker: { marginVertical: spacing.xxl, alignItems: 'center' },
-  button: { width: '55%' },
+  // The full width to centre in: the browser's date box may take no more, and wraps its text within it.
+  picker: { marginVertical: spacing.xxl, alignSelf: 'stretch', alignItems: 'center' },
+  // As wide as its label, at least 55%: larger text makes the label wrap inside the button, not run past the screen.
+  button: { width: 'auto', minWidth: '55%', maxWidth: '100%' },
 });

@@ -212,9 +212,10 @@ export function Notifications() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
-  clear: { marginRight: 16 },
+  // With large text "Clear all" moves under the title rather than pushing it off the screen.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  title: { flexGrow: 1, flexShrink: 1 },
+  clear: { marginLeft: 'auto', marginRight: 16, minHeight: 32, justifyContent: 'center' },
   clearText: { color: colors.link, fontFamily: fontFamily.medium, fontSize: 14 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
