@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
+import { Text } from '../../ui/Text';
+
 
 export type HomeButtonProps = {
   label: string;
@@ -18,7 +19,7 @@ export function HomeButton({ label, onPress, style }: HomeButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text face="medium" color="white">{label}</Text>
     </Pressable>
   );
 }
@@ -27,12 +28,11 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
     minHeight: 40,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     borderRadius: 999,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  label: { color: colors.white, fontFamily: fontFamily.medium, fontSize: 14 },
 });

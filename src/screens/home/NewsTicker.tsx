@@ -1,11 +1,11 @@
 import { Marquee } from '@animatereactnative/marquee';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import type { NewsRecord } from '../../core/api';
 import { InertView } from '../../ui/InertView';
+import { Text } from '../../ui/Text';
 
 import { newsLines } from './homeState';
 
@@ -34,7 +34,7 @@ export function NewsTicker({ newsList }: { newsList: NewsRecord[] }) {
   return (
     <View style={styles.strip}>
       <View style={styles.labelBox}>
-        <Text style={styles.label}>News</Text>
+        <Text face="bold" color="white">News</Text>
       </View>
       {reduceMotion ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.ticker} contentContainerStyle={styles.still}>
@@ -65,19 +65,13 @@ const styles = StyleSheet.create({
   },
   labelBox: {
     height: '100%',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  label: { color: colors.white, fontFamily: fontFamily.bold, fontSize: 14 },
   ticker: { flex: 1, height: '100%', overflow: 'hidden' },
   fill: { flex: 1, justifyContent: 'center' },
   still: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  entry: {
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
-    marginRight: TICKER_SPACING,
-  },
+  entry: { marginRight: TICKER_SPACING },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import { DialogBackdrop } from '../../platform/dialogBackdrop';
 import { CustomButton } from '../../ui/CustomButton';
 import { dialogStyles } from '../../ui/DialogFrame';
+import { Text } from '../../ui/Text';
 import { FontAwesome5Icon } from '../../ui/icons';
 
 export const WELCOME_IN_MS = 600;
@@ -75,10 +75,12 @@ export function WelcomeModal({ isModalVisible, closeModal, handlePress }: Welcom
             >
               <FontAwesome5Icon name="check" size={28} color={colors.white} />
             </View>
-            <Text nativeID={TITLE_ID} accessibilityRole="header" style={styles.title}>
+            <Text preset="subtitle" face="bold" nativeID={TITLE_ID} accessibilityRole="header" style={styles.title}>
               {WELCOME_TITLE}
             </Text>
-            <Text style={styles.message}>{WELCOME_TEXT}</Text>
+            <Text preset="label" face="regular" style={styles.message}>
+              {WELCOME_TEXT}
+            </Text>
             <CustomButton label="Settings" onPress={handlePress} btnViewStyle={styles.button} />
           </Animated.View>
         ) : null}
@@ -88,19 +90,7 @@ export function WelcomeModal({ isModalVisible, closeModal, handlePress }: Welcom
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: colors.text,
-    fontFamily: fontFamily.bold,
-    fontSize: 18,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-  message: {
-    color: colors.text,
-    fontFamily: fontFamily.regular,
-    fontSize: 15,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
+  title: { textAlign: 'center', marginBottom: spacing.sm },
+  message: { textAlign: 'center', marginBottom: spacing.xl },
   button: { width: '95%' },
 });

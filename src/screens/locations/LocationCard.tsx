@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+
+import { colors, spacing } from '../../app/theme';
 import type { LocationRecord } from '../../core/api';
+import { Text } from '../../ui/Text';
 import { AntDesignIcon, FontAwesome5Icon, FontAwesomeIcon } from '../../ui/icons';
 
 import { SocialLink } from './SocialLink';
@@ -52,11 +53,11 @@ export function LocationCard({ location, onViewMenuAndOffers }: LocationCardProp
             onPress={() => onViewMenuAndOffers(location)}
             style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
           >
-            <Text style={styles.menuButtonText}>View Menu & Offers </Text>
+            <Text preset="caption" face="medium" color="white">View Menu & Offers </Text>
           </Pressable>
         </>
       ) : null}
-      <Text style={styles.city}>{location.city_location}</Text>
+      <Text face="medium" style={styles.city}>{location.city_location}</Text>
     </View>
   );
 }
@@ -68,21 +69,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 6,
-    marginBottom: 16,
+    paddingVertical: spacing.smd,
+    paddingHorizontal: spacing.xs,
+    marginBottom: spacing.lg,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
   },
   banner: { width: 140, height: 120 },
-  links: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  links: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.sm },
   menuButton: {
-    marginTop: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
+    marginTop: spacing.smd,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.smd,
     borderRadius: 6,
     backgroundColor: colors.black,
   },
-  menuButtonText: { color: colors.white, fontFamily: fontFamily.medium, fontSize: 12 },
   pressed: { opacity: 0.7 },
-  city: { marginTop: 8, color: colors.text, fontFamily: fontFamily.medium, fontSize: 14, textAlign: 'center' },
+  city: { marginTop: spacing.sm, textAlign: 'center' },
 });

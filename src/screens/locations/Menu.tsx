@@ -1,11 +1,12 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 
 import { StaticImage } from '../../app/StaticImage';
-import { fontFamily } from '../../app/fontFamily';
 import type { MenuParams } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
+import { Text } from '../../ui/Text';
 import { TitleBar } from '../../ui/TitleBar';
 import { MainScreen } from '../main/MainScreen';
 
@@ -43,7 +44,7 @@ export function Menu() {
                 // Decorative: the row is named by its text.
                 accessibilityLabel=""
               />
-              <Text style={styles.name}>{record.menu_name}</Text>
+              <Text preset="subtitle" color="black" style={styles.name}>{record.menu_name}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -54,17 +55,17 @@ export function Menu() {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.white },
-  list: { padding: 14 },
+  list: { padding: spacing.mdl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.lightGrey,
     borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    marginBottom: 10,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.mdl,
+    marginBottom: spacing.smd,
   },
   pressed: { opacity: 0.7 },
-  icon: { width: 25, height: 25, marginRight: 12 },
-  name: { flexShrink: 1, color: colors.black, fontFamily: fontFamily.medium, fontSize: 18 },
+  icon: { width: 25, height: 25, marginRight: spacing.md },
+  name: { flexShrink: 1 },
 });

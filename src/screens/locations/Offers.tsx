@@ -6,15 +6,15 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
+
 import type { OffersParams } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import { HtmlText } from '../../ui/HtmlText';
+import { Text } from '../../ui/Text';
 import { TitleBar } from '../../ui/TitleBar';
 import { MainScreen } from '../main/MainScreen';
 
@@ -45,7 +45,7 @@ export function Offers() {
       <View style={styles.panel}>
         <View style={[styles.box, { width: screenWidth - OFFER_PAGE_INSET }]}>
           <Text style={styles.kicker}>Find Best offers</Text>
-          <Text style={styles.name} accessibilityRole="header">
+          <Text preset="display" color="black" style={styles.name} accessibilityRole="header">
             {resName}
           </Text>
           <ScrollView
@@ -73,13 +73,7 @@ export function Offers() {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.white },
-  box: { alignSelf: 'center', height: 300, marginTop: 14 },
-  kicker: { textAlign: 'center', color: colors.text, fontFamily: fontFamily.regular, fontSize: 14 },
-  name: {
-    textAlign: 'center',
-    color: colors.black,
-    fontFamily: fontFamily.bold,
-    fontSize: 24,
-    marginBottom: 8,
-  },
+  box: { alignSelf: 'center', height: 300, marginTop: spacing.mdl },
+  kicker: { textAlign: 'center' },
+  name: { textAlign: 'center', marginBottom: spacing.sm },
 });

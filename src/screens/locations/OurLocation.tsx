@@ -1,15 +1,16 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
+
 import type { LocationNavigation } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { useUserContext } from '../../core/AuthProvider';
 import type { LocationRecord, MenuRecord, OfferRecord } from '../../core/api';
 import { ActionSheet, type ActionSheetHandle } from '../../ui/ActionSheet';
+import { Text } from '../../ui/Text';
 import { MainScreen } from '../main/MainScreen';
 
 import { LocationCard } from './LocationCard';
@@ -62,7 +63,7 @@ export function OurLocation() {
         }}
       >
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text preset="headline" color="black" style={styles.heading} accessibilityRole="header">
             Our Locations
           </Text>
           {mapUrl ? (
@@ -101,17 +102,10 @@ export function OurLocation() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: 20 },
-  heading: {
-    marginTop: 14,
-    marginBottom: 10,
-    textAlign: 'center',
-    color: colors.black,
-    fontFamily: fontFamily.bold,
-    fontSize: 20,
-  },
+  content: { paddingBottom: spacing.xl },
+  heading: { marginTop: spacing.mdl, marginBottom: spacing.smd, textAlign: 'center' },
   map: { width: '100%', height: 300 },
-  rule: { alignSelf: 'center', width: '70%', height: 2, marginVertical: 16, backgroundColor: colors.text },
+  rule: { alignSelf: 'center', width: '70%', height: 2, marginVertical: spacing.lg, backgroundColor: colors.text },
   // Two columns; an odd last card stays at the left, as in any grid.
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -1,11 +1,11 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+
 
 import { StaticImage } from '../../app/StaticImage';
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import { useUserContext } from '../../core/AuthProvider';
 import { useNetwork } from '../../core/NetworkProvider';
 import { dynamicContent, logoutapi } from '../../core/api';
@@ -13,6 +13,7 @@ import { removeStoredValues } from '../../core/secureStore';
 import { panelFocus } from '../../platform/screenFocus';
 import { CustomButton } from '../../ui/CustomButton';
 import { InertView } from '../../ui/InertView';
+import { Text } from '../../ui/Text';
 
 import { stackScreen } from './goBackOrPush';
 
@@ -119,10 +120,10 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
               accessibilityLabel="Profile photo"
             />
             <View style={styles.guestText}>
-              <Text style={styles.name} numberOfLines={1}>
+              <Text preset="subtitle" color="black" numberOfLines={1}>
                 {user.userName}
               </Text>
-              <Text style={styles.email} numberOfLines={1}>
+              <Text preset="caption" style={styles.email} numberOfLines={1}>
                 {profile?.email ?? ''}
               </Text>
               <CustomButton label="Logout" onPress={handleLogOut} isProcessing={isLoggingOut} btnViewStyle={styles.logout} />
@@ -138,7 +139,7 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
               onPress={() => press(item)}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             >
-              <Text style={styles.itemText}>{item.label}</Text>
+              <Text preset="lead">{item.label}</Text>
             </Pressable>
           ))}
         </DrawerContentScrollView>
@@ -149,15 +150,13 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  content: { paddingTop: 16 },
-  guest: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  content: { paddingTop: spacing.lg },
+  guest: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   photo: { width: 50, height: 50, borderRadius: 25 },
-  guestText: { flex: 1, marginLeft: 12 },
-  name: { color: colors.black, fontFamily: fontFamily.medium, fontSize: 18 },
-  email: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 12, marginBottom: 6 },
+  guestText: { flex: 1, marginLeft: spacing.md },
+  email: { marginBottom: spacing.xs },
   logout: { width: 110, minHeight: 36, alignSelf: 'flex-start' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.text, marginHorizontal: 16, marginBottom: 8 },
-  item: { paddingHorizontal: 20, paddingVertical: 14 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.text, marginHorizontal: spacing.lg, marginBottom: spacing.sm },
+  item: { paddingHorizontal: spacing.xl, paddingVertical: spacing.mdl },
   pressed: { opacity: 0.6 },
-  itemText: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 16 },
 });

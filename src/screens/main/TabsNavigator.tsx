@@ -1,7 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors, typeScale, spacing } from '../../app/theme';
 import { useNetwork } from '../../core/NetworkProvider';
 import { useAppContext } from '../../shop/AppContextProvider';
 import { IoniconsIcon } from '../../ui/icons';
@@ -91,14 +91,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     left: '50%',
-    marginLeft: 6,
+    marginLeft: spacing.xs,
     minWidth: 20,
     height: 20,
     borderRadius: 10,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
     backgroundColor: colors.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontSize: typeScale.caption, fontWeight: 'bold' },
 });

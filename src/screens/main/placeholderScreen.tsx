@@ -1,7 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { Text } from '../../ui/Text';
 
 import { MainScreen } from './MainScreen';
 
@@ -15,7 +14,7 @@ export function placeholderScreen(title: string, options: { tabs?: boolean } = {
     return (
       <MainScreen tabs={options.tabs ?? true}>
         <View style={styles.body}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text preset="headline" face="medium" accessibilityRole="header">
             {title}
           </Text>
         </View>
@@ -28,5 +27,4 @@ export function placeholderScreen(title: string, options: { tabs?: boolean } = {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 20 },
 });

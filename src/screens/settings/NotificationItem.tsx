@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
 
 import { StaticImage } from '../../app/StaticImage';
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { colors, typeScale, spacing } from '../../app/theme';
 import type { NotificationRecord } from '../../core/api';
+import { Text } from '../../ui/Text';
 import { TextLink } from '../account/TextLink';
 
 import { messageDisplay } from './messageDisplay';
@@ -27,13 +28,13 @@ export function NotificationItem({ notification, age, expanded, onToggle, onOpti
       <View style={styles.panel}>
         <View style={styles.top}>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>QORVEL</Text>
+            <Text preset="badge" color="white">QORVEL</Text>
           </View>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.age}>{age}</Text>
+          <Text face="medium" color="black" style={styles.title}>{title}</Text>
+          <Text preset="fine" style={styles.age}>{age}</Text>
         </View>
         <View style={styles.message}>
-          <Text style={styles.messageText}>{shown.text}</Text>
+          <Text preset="small">{shown.text}</Text>
           {shown.link ? <TextLink label={shown.link} onPress={onToggle} textStyle={styles.link} /> : null}
         </View>
         {image !== '' ? (
@@ -55,24 +56,22 @@ export function NotificationItem({ notification, age, expanded, onToggle, onOpti
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', marginVertical: 6 },
-  panel: { width: '90%', backgroundColor: colors.white, borderRadius: 10, padding: 12 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', marginVertical: spacing.xs },
+  panel: { width: '90%', backgroundColor: colors.white, borderRadius: 10, padding: spacing.md },
   top: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     backgroundColor: colors.accent,
     borderRadius: 999,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-    marginRight: 8,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
+    marginRight: spacing.sm,
   },
-  badgeText: { color: colors.white, fontFamily: fontFamily.bold, fontSize: 8 },
-  title: { width: 110, color: colors.black, fontFamily: fontFamily.medium, fontSize: 14 },
-  age: { flex: 1, textAlign: 'right', color: colors.text, fontFamily: fontFamily.regular, fontSize: 11 },
-  message: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 8 },
-  messageText: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 13 },
-  link: { fontSize: 13 },
-  thumbnailButton: { marginTop: 8, alignSelf: 'flex-start' },
+  title: { width: 110 },
+  age: { flex: 1, textAlign: 'right' },
+  message: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: spacing.sm },
+  link: { fontSize: typeScale.small },
+  thumbnailButton: { marginTop: spacing.sm, alignSelf: 'flex-start' },
   thumbnail: { width: 50, height: 50, borderRadius: 4 },
-  dot: { paddingHorizontal: 4, paddingTop: 8 },
+  dot: { paddingHorizontal: spacing.xxs, paddingTop: spacing.sm },
   dotImage: { width: 18, height: 18 },
 });
