@@ -1,13 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '../core/AuthProvider';
 import { log } from '../core/log';
 import { useAppFonts } from '../platform/fonts';
 import { KeyboardRoot } from '../platform/keyboard';
 import { installWebStyles } from '../platform/webStyles';
 import { ErrorBoundary, errorSummary } from '../ui/ErrorBoundary';
 
+import { AppProviders } from './AppProviders';
 import { RootStackNavigator } from './RootStackNavigator';
 import { SomethingWentWrong } from './SomethingWentWrong';
 import { firstFaces, fontFiles } from './fontFamily';
@@ -33,9 +33,9 @@ export default function App() {
             window. "Try again" mounts the app anew, from the splash, which
             finds the stored credentials again. */}
         <ErrorBoundary onError={logRenderError} fallback={(reset) => <SomethingWentWrong onRetry={reset} />}>
-          <AuthProvider>
+          <AppProviders>
             <RootStackNavigator />
-          </AuthProvider>
+          </AppProviders>
         </ErrorBoundary>
       </KeyboardRoot>
     </SafeAreaProvider>

@@ -3,12 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NetworkProvider } from '../core/NetworkProvider';
 import { screenFocus } from '../platform/screenFocus';
-import { AppContextProvider } from '../shop/AppContextProvider';
 import { lazyPart } from '../ui/lazyPart';
 
-import { AnimationProvider } from './AnimationProvider';
 import { AuthNavigator } from './AuthNavigator';
 import { MainAreaLoadFailed } from './MainAreaLoadFailed';
 import { SplashNavigator } from './SplashNavigator';
@@ -59,27 +56,23 @@ export function RootStackNavigator() {
   };
 
   return (
-    <NetworkProvider>
-      <AppContextProvider>
-        <AnimationProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={() => {
-              shownRouteKey.current = navigationRef.getCurrentRoute()?.key;
-            }}
-            onStateChange={onStateChange}
-            documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
-          >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Splash" component={SplashNavigator} />
-              <Stack.Screen name="Auth" component={AuthNavigator} />
-              <Stack.Screen name="Main" component={MainArea} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          {/* After the navigation so toasts draw above every screen. */}
-          <ToastHost />
-        </AnimationProvider>
-      </AppContextProvider>
-    </NetworkProvider>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => {
+          shownRouteKey.current = navigationRef.getCurrentRoute()?.key;
+        }}
+        onStateChange={onStateChange}
+        documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+      >
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={SplashNavigator} />
+          <Stack.Screen name="Auth" component={AuthNavigator} />
+          <Stack.Screen name="Main" component={MainArea} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {/* After the navigation so toasts draw above every screen. */}
+      <ToastHost />
+    </>
   );
 }
