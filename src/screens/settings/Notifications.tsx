@@ -1,23 +1,25 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../app/fontFamily';
-import { colors } from '../../app/theme';
+import { spacing } from '../../app/theme';
 import { showToast } from '../../app/toast';
-import { type UserContextValue, useUserContext } from '../../core/AuthProvider';
+import { useUserApi } from '../../core/AuthProvider';
 import {
   appuserPushNotification,
   deleteAllNotification,
   deleteNotification,
   type NotificationRecord,
 } from '../../core/api';
+import { log } from '../../core/log';
 import { writeNotificationCount } from '../../core/notificationCount';
-import { type AppContextValue, useAppContext } from '../../shop/AppContextProvider';
+import { useAppContext } from '../../shop/AppContextProvider';
 import { ActionSheet, type ActionSheetHandle } from '../../ui/ActionSheet';
 import { CustomModal } from '../../ui/CustomModal';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { Text } from '../../ui/Text';
 import { TitleBar } from '../../ui/TitleBar';
+import { useTimers } from '../../ui/useTimers';
 import { MainScreen } from '../main/MainScreen';
 
 import { NotificationItem } from './NotificationItem';
@@ -38,8 +40,9 @@ const optionsName = (notifications: NotificationRecord[], id: number | string) =
 const keyOf = (item: NotificationRecord, index: number) => (item.id === '' ? `position-${index}` : String(item.id));
 
 export function Notifications() {
-  const userContext = useUserContext();
-  const appContext = useAppContext();
+  // Both the same functions for the life of their holders: the focus load runs again only on focus.
+  const { getUserInfo } = useUserApi();
+  const { setShowBadge } = useAppContext();
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   const [deleteId, setDeleteId] = useState<number | string>('');
   const [isLoading, setIsLoading] = useState(false);
@@ -47,48 +50,34 @@ export function Notifications() {
   const [expandedIndex, setExpandedIndex] = useState<number | null>(null);
   const [picture, setPicture] = useState<Picture>(NO_PICTURE);
   const sheetRef = useRef<ActionSheetHandle>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { later } = useTimers();
+  const appUserId = () => getUserInfo().appUserId;
 
-  // The holders hand out new functions after each reconnection; the focus
-  // load must not run again for that, only on focus.
-  const holders = useRef<{ user: UserContextValue; app: AppContextValue }>({ user: userContext, app: appContext });
-  useEffect(() => {
-    holders.current = { user: userContext, app: appContext };
-  });
-  const appUserId = () => holders.current.user.getUserInfo().appUserId;
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const loadList = useCallback(async (withIndicator: boolean) => {
-    if (withIndicator) setIsLoading(true);
-    try {
-      const answer = await appuserPushNotification(holders.current.user.getUserInfo().appUserId);
-      if (answer.kind !== 'success') {
+  const loadList = useCallback(
+    async (withIndicator: boolean) => {
+      if (withIndicator) setIsLoading(true);
+      try {
+        const answer = await appuserPushNotification(getUserInfo().appUserId);
+        if (answer.kind !== 'success') {
+          setIsLoading(false);
+          return;
+        }
+        // Counted before the list shows: the header's dot reads this number.
+        await writeNotificationCount(answer.notifications.length);
+        setNotifications(answer.notifications);
+        // Positions in the new list may belong to other messages.
+        setExpandedIndex(null);
+        later(() => {
+          setShowBadge(false);
+          setIsLoading(false);
+        }, BADGE_CLEAR_DELAY_MS);
+      } catch (error) {
         setIsLoading(false);
-        return;
+        log.info('error while getting notifications', error);
       }
-      // Counted before the list shows: the header's dot reads this number.
-      await writeNotificationCount(answer.notifications.length);
-      setNotifications(answer.notifications);
-      // Positions in the new list may belong to other messages.
-      setExpandedIndex(null);
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        holders.current.app.setShowBadge(false);
-        setIsLoading(false);
-      }, BADGE_CLEAR_DELAY_MS);
-      timers.current.add(timer);
-    } catch (error) {
-      setIsLoading(false);
-      console.log('error while getting notifications', error);
-    }
-  }, []);
+    },
+    [getUserInfo, later, setShowBadge],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -109,7 +98,7 @@ export function Notifications() {
       void loadList(false);
       sheetRef.current?.close();
     } catch (error) {
-      console.log('error while deleting notification', error);
+      log.info('error while deleting notification', error);
     }
   };
 
@@ -123,7 +112,7 @@ export function Notifications() {
       showToast({ type: 'success', text: 'Successfully All Notifications Deleted', duration: INBOX_TOAST_MS });
     } catch (error) {
       setIsClearing(false);
-      console.log('error while deleting all notifications', error);
+      log.info('error while deleting all notifications', error);
     }
   };
 
@@ -140,7 +129,9 @@ export function Notifications() {
     if (notifications.length === 0) {
       return (
         <View style={styles.centre}>
-          <Text style={styles.empty}>Notification Not Found</Text>
+          <Text preset="label" face="regular" style={styles.empty}>
+            Notification Not Found
+          </Text>
         </View>
       );
     }
@@ -182,7 +173,9 @@ export function Notifications() {
               hitSlop={8}
               style={styles.clear}
             >
-              <Text style={styles.clearText}> Clear all </Text>
+              <Text face="medium" color="link">
+                {' Clear all '}
+              </Text>
             </Pressable>
           )}
         </View>
@@ -215,10 +208,9 @@ const styles = StyleSheet.create({
   // With large text "Clear all" moves under the title rather than pushing it off the screen.
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   title: { flexGrow: 1, flexShrink: 1 },
-  clear: { marginLeft: 'auto', marginRight: 16, minHeight: 32, justifyContent: 'center' },
-  clearText: { color: colors.link, fontFamily: fontFamily.medium, fontSize: 14 },
+  clear: { marginLeft: 'auto', marginRight: spacing.lg, minHeight: 32, justifyContent: 'center' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: colors.text, fontFamily: fontFamily.regular, fontSize: 15, textAlign: 'center' },
-  list: { paddingVertical: 8 },
+  empty: { textAlign: 'center' },
+  list: { paddingVertical: spacing.sm },
 });
