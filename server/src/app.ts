@@ -40,9 +40,6 @@ import { money } from './store.ts';
 import { PICTURE_REFUSED } from './uploads.ts';
 import { PAYMENT_PAGES, SITE_PAGES, SPA_EXCLUDED, webCacheControl } from './webPaths.ts';
 
-// Still named here for the route files that have not moved to ./context.ts yet.
-export type { Context };
-
 export type ServerOptions = Partial<Settings> & {
   /** Start over with an empty, freshly seeded database. */
   reset?: boolean;
