@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe.mts';
-import { armFault, closeBrowser, latestPassCode, openApp, uniqueEmail } from './browser.mts';
+import { armFault, closeBrowser, failedLoad, latestPassCode, openApp, uniqueEmail } from './browser.mts';
 import { box } from './screen.mts';
 
 after(closeBrowser);
@@ -88,7 +88,8 @@ test('a guest registers without a date of birth, signs out by clearing storage a
 });
 
 test('a wrong password or a failing server shows what the server answered', async () => {
-  const { page, close } = await openApp();
+  // The refused sign-in is answered with a 401, the injected fault with a 500: the browser reports both.
+  const { page, close } = await openApp({ allowConsole: [failedLoad(401, '/api/login'), failedLoad(500, '/api/login')] });
   try {
     await toWelcome(page);
     await page.getByRole('button', { name: 'SIGN IN' }).click();
@@ -106,7 +107,8 @@ test('a wrong password or a failing server shows what the server answered', asyn
 });
 
 test('a guest resets a forgotten password with the mailed pass code and signs in with the new one', async () => {
-  const { page, close } = await openApp();
+  // The old password's refusal is a 401, which the browser reports.
+  const { page, close } = await openApp({ allowConsole: [failedLoad(401, '/api/login')] });
   try {
     await toWelcome(page);
     const email = uniqueEmail('reset');

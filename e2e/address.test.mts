@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, newGuest, openApp } from './browser.mts';
+import { closeBrowser, failedLoad, newGuest, openApp } from './browser.mts';
 import { fromDrawer, openSettings, tab, visible } from './screen.mts';
 
 after(closeBrowser);
@@ -17,7 +17,8 @@ const stateList = (page: Page) => visible(page, 'heading', 'Select States');
 
 test('a guest from DC types the state, saves it, and at checkout picks Texas from the list instead', async () => {
   const guest = await newGuest('Dee Capitol');
-  const { page, consoleErrors, close } = await openApp({ storedCredentials: guest.credentials });
+  const noAddressYet = failedLoad(404, '/api/v1/getShipping');
+  const { page, consoleErrors, close } = await openApp({ storedCredentials: guest.credentials, allowConsole: [noAddressYet] });
   try {
     await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
     await openSettings(page);
@@ -62,7 +63,8 @@ test('a guest from DC types the state, saves it, and at checkout picks Texas fro
     await visible(page, 'button', 'United States').click();
     assert.equal(await textBox(billing, 'Country/Region').inputValue(), 'US');
     // The one failed load is the backend's 404 for a guest with no address saved yet, on the first visit.
-    assert.deepEqual(consoleErrors, ['Failed to load resource: the server responded with a status of 404 (Not Found)']);
+    assert.equal(consoleErrors.length, 1);
+    assert.match(consoleErrors[0] ?? '', noAddressYet);
   } finally {
     await close();
   }

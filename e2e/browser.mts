@@ -1,9 +1,21 @@
 // One browser per test file, one fresh page (own storage) per journey.
+// Every journey fails on a page error or a console error it did not say it
+// provokes (see `allowConsole`): the check runs after each test, whatever
+// the test itself asserts.
+import { afterEach } from 'node:test';
+
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8765';
 
-export type Journey = { page: Page; consoleErrors: string[]; close(): Promise<void> };
+export type Journey = {
+  page: Page;
+  /** Every console error and page error of the journey so far, expected or not. */
+  consoleErrors: string[];
+  /** Lines this journey provokes on purpose from here on (the browser's own line for a fault it injected). */
+  allowConsole(...patterns: RegExp[]): void;
+  close(): Promise<void>;
+};
 
 let browser: Browser | undefined;
 
@@ -13,7 +25,42 @@ export type OpenOptions = {
   context?: BrowserContextOptions;
   /** A credentials record to find in storage before the app starts (a guest who stays signed in). */
   storedCredentials?: Record<string, unknown>;
+  /** Console lines the journey provokes on purpose; any other error line or page error fails the test. */
+  allowConsole?: RegExp[];
 };
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The browser's own console line for a load of `path` that failed: answered
+ * with the HTTP status, or lost on the network ("network"), for a journey's
+ * allow-list. A path given as a pattern matches a whole path (a hashed file name).
+ */
+export function failedLoad(status: number | 'network', path: string | RegExp): RegExp {
+  const where = typeof path === 'string' ? escaped(path) : path.source.replace(/^\^/, '').replace(/\$$/, '');
+  const what = status === 'network' ? 'net::ERR_[A-Z_]+' : `the server responded with a status of ${status} \\([^)]*\\)`;
+  return new RegExp(`^Failed to load resource: ${what} \\(${where}\\)$`);
+}
+
+type Watched = { errors: string[]; allowed: RegExp[]; closed: boolean };
+/** Journeys not checked yet. */
+let watched: Watched[] = [];
+
+/** What a journey logged that no allow-list entry covers. */
+export function unexpectedConsole(errors: readonly string[], allowed: readonly RegExp[]): string[] {
+  return errors.filter((line) => !allowed.some((pattern) => pattern.test(line)));
+}
+
+// Each journey is checked after the test that closed it. Tests may run side by
+// side, and a test may hold a journey across subtests of its own, so a test
+// takes only the journeys that are closed by the time it ends (every test
+// closes its own in a finally).
+afterEach(() => {
+  const done = watched.filter((journey) => journey.closed);
+  watched = watched.filter((journey) => !journey.closed);
+  const lines = done.flatMap((journey) => unexpectedConsole(journey.errors, journey.allowed));
+  if (lines.length > 0) throw new Error(`unexpected console or page errors:\n${lines.join('\n')}`);
+});
 
 export async function openApp(pathOrOptions: string | OpenOptions = '/'): Promise<Journey> {
   const options: OpenOptions = typeof pathOrOptions === 'string' ? { path: pathOrOptions } : pathOrOptions;
@@ -34,13 +81,88 @@ export async function openApp(pathOrOptions: string | OpenOptions = '/'): Promis
       }
     }, options.storedCredentials);
   }
+  await page.addInitScript(noteAnswersTakenIn);
   const consoleErrors: string[] = [];
+  const allowed = [...(options.allowConsole ?? [])];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() !== 'error') return;
+    // The browser's report of a failed load names no address in its text; the path (never the
+    // query, which may hold a password) says which answer it was, for an allow-list to name.
+    const { url } = message.location();
+    const resource = message.text().startsWith('Failed to load resource') && url ? ` (${new URL(url).pathname})` : '';
+    consoleErrors.push(message.text() + resource);
   });
-  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  page.on('pageerror', (error) => consoleErrors.push(`page error: ${error.message}`));
+  const journey: Watched = { errors: consoleErrors, allowed, closed: false };
+  watched.push(journey);
+  let closing: Promise<void> | undefined;
+  const close = () => {
+    journey.closed = true;
+    return (closing ??= context.close());
+  };
   await page.goto(baseUrl + path);
-  return { page, consoleErrors, close: () => context.close() };
+  return { page, consoleErrors, allowConsole: (...patterns) => allowed.push(...patterns), close };
+}
+
+type AnsweredWindow = Window & { e2eAnswersTakenIn?: string[] };
+
+/**
+ * Runs in the page before the app: notes the path of every request whose
+ * answer the app has read (or whose failure it has been handed), so that a
+ * journey can wait for the app to have taken an answer in before it checks
+ * that nothing came of it.
+ */
+function noteAnswersTakenIn(): void {
+  const page = window as AnsweredWindow;
+  const taken: string[] = [];
+  page.e2eAnswersTakenIn = taken;
+  const sent = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const note = () => void taken.push(new URL(address, location.href).pathname);
+    return sent(input, init).then(
+      (response) => {
+        for (const name of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
+          const read = response[name].bind(response) as () => Promise<unknown>;
+          Object.defineProperty(response, name, {
+            value: () => {
+              const body = read();
+              body.then(note, note);
+              return body;
+            },
+          });
+        }
+        return response;
+      },
+      (error: unknown) => {
+        note();
+        throw error;
+      },
+    );
+  };
+}
+
+/** Forgets the answers noted so far: `answerTakenIn` then waits for a new one. */
+export async function forgetAnswers(page: Page): Promise<void> {
+  await page.evaluate(() => (window as AnsweredWindow).e2eAnswersTakenIn?.splice(0));
+}
+
+/**
+ * Resolves once the app has read an answer (or a failure) of a request whose
+ * path matches, noted since the page loaded or since `forgetAnswers`, and the
+ * page has drawn two frames after it: what the app makes of the answer is on
+ * the screen by then.
+ */
+export async function answerTakenIn(page: Page, path: RegExp, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    ({ source, flags }) => {
+      const pattern = new RegExp(source, flags);
+      return ((window as AnsweredWindow).e2eAnswersTakenIn ?? []).some((taken) => pattern.test(taken));
+    },
+    { source: path.source, flags: path.flags },
+    { timeout },
+  );
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 export async function closeBrowser(): Promise<void> {

@@ -3,12 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, uniqueEmail } from './browser.mts';
+import { closeBrowser, failedLoad, openApp, uniqueEmail } from './browser.mts';
 
 after(closeBrowser);
 
 test('right after "Ok" on a failure dialog, a touch on the screen reaches its button', async () => {
-  const { page, close } = await openApp();
+  // The unknown address is answered with a 404, which the browser reports.
+  const { page, close } = await openApp({ allowConsole: [failedLoad(404, '/api/resetPassword')] });
   try {
     await page.getByRole('button', { name: 'SIGN IN' }).click({ timeout: 15_000 });
     await page.getByRole('link', { name: 'Forgot Password?' }).click();

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, newGuest, openApp, uniqueEmail } from './browser.mts';
+import { closeBrowser, failedLoad, newGuest, openApp, uniqueEmail } from './browser.mts';
 import { box, fromDrawer, openSettings, tab, visible } from './screen.mts';
 
 after(closeBrowser);
@@ -39,7 +39,8 @@ async function arriveAt(page: Page, heading: string) {
 
 test('a guest signs in with Tab, typing and Enter alone; the welcome screen has its two stops and no hidden ones', async () => {
   const guest = await newGuest('Kay Board');
-  const { page, close } = await openApp();
+  // The wrong password's refusal is a 401, which the browser reports.
+  const { page, close } = await openApp({ allowConsole: [failedLoad(401, '/api/login')] });
   const focusWarnings: string[] = [];
   page.on('console', (message) => {
     if (message.text().includes('aria-hidden')) focusWarnings.push(message.text());
@@ -120,7 +121,8 @@ test('Enter on the text links reaches the pass-code screen, goes back, and moves
 });
 
 test('the date dialog and the result dialog open and close with the keyboard, keeping the focus inside while open', async () => {
-  const { page, close } = await openApp();
+  // The unknown address is answered with a 404, which the browser reports.
+  const { page, close } = await openApp({ allowConsole: [failedLoad(404, '/api/resetPassword')] });
   try {
     await arriveAt(page, 'WELCOME!');
     await tabTo(page, visible(page, 'button', 'SIGN UP'));
@@ -171,7 +173,8 @@ test('the date dialog and the result dialog open and close with the keyboard, ke
 
 test('a guest fills the shipping address with typing and Enter alone, and at checkout Enter walks the form to Notes without paying', async () => {
   const guest = await newGuest('Ena Turn');
-  const { page, close } = await openApp({ storedCredentials: guest.credentials });
+  // The backend answers 404 for a guest with no address saved yet.
+  const { page, close } = await openApp({ storedCredentials: guest.credentials, allowConsole: [failedLoad(404, '/api/v1/getShipping')] });
   // By the text box role inside its group: the list arrows beside State and Country bear names of their own.
   const within = (group: string) => page.getByRole('group', { name: group, exact: true }).filter({ visible: true });
   const textBox = (group: string, label: string) => within(group).getByRole('textbox', { name: label, exact: true });

@@ -8,7 +8,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe.mts';
-import { baseUrl, closeBrowser, newGuest, openApp, type OpenOptions } from './browser.mts';
+import { baseUrl, closeBrowser, failedLoad, newGuest, openApp, type OpenOptions } from './browser.mts';
 import { text, visible } from './screen.mts';
 
 after(closeBrowser);
@@ -59,6 +59,9 @@ async function openWithScriptHeldBack(path: string, options: OpenOptions) {
   return { ...journey, hold };
 }
 
+/** What a journey that holds the script back provokes: the browser's report of the lost file, and the app's line for it. */
+const scriptLost = (path: string) => [failedLoad('network', path), /^PartLoadError: its file did not arrive \(AsyncRequireError: Loading module /];
+
 const requestOf = (page: Page, path: string) => page.waitForRequest((request) => new URL(request.url()).pathname === path);
 
 async function seeHome(page: Page) {
@@ -68,7 +71,10 @@ async function seeHome(page: Page) {
 test('a signed-in start whose main-area script does not arrive shows "Try again" in its place, which brings the home screen', async () => {
   const guest = await newGuest('Rita Retry');
   const mainArea = await laterScript('MyDrawer');
-  const { page, consoleErrors, close, hold } = await openWithScriptHeldBack(mainArea, { storedCredentials: guest.credentials });
+  const { page, consoleErrors, close, hold } = await openWithScriptHeldBack(mainArea, {
+    storedCredentials: guest.credentials,
+    allowConsole: scriptLost(mainArea),
+  });
   try {
     await visible(page, 'heading', FAILED).waitFor({ timeout: SPLASH_AND_MORE });
     await visible(page, 'button', 'TRY AGAIN').waitFor();
@@ -93,7 +99,12 @@ test('a signed-in start whose main-area script does not arrive shows "Try again"
 test('the main-area script lost with the connection during the splash arrives by itself when the connection returns', async () => {
   const guest = await newGuest('Olly Offline');
   const mainArea = await laterScript('MyDrawer');
-  const journey = await openApp({ path: '/favicon.ico', storedCredentials: guest.credentials });
+  // Whatever else the page asks for while it is offline is lost too (a picture, the store's products).
+  const journey = await openApp({
+    path: '/favicon.ico',
+    storedCredentials: guest.credentials,
+    allowConsole: [...scriptLost(mainArea), failedLoad('network', /[^)]+/)],
+  });
   const { page, close } = journey;
   try {
     let requests = 0;

@@ -9,7 +9,7 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 
 import { readEnvFile, repoRoot } from '../scripts/settings.mts';
 
-import { closeBrowser, latestPassCode, openApp, uniqueEmail } from './browser.mts';
+import { closeBrowser, failedLoad, latestPassCode, openApp, uniqueEmail } from './browser.mts';
 import { box, fromDrawer, openSettings, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
@@ -75,7 +75,8 @@ test('no secret of a whole account journey reaches the console', async () => {
   }
   assert.ok(secrets['the store key'] && secrets['the store secret']);
 
-  const { page, close } = await openApp();
+  // The backend answers 404 for a guest with no address saved yet, which the browser reports.
+  const { page, close } = await openApp({ allowConsole: [failedLoad(404, '/api/v1/getShipping')] });
   const lines: Promise<string>[] = [];
   page.on('console', (message) => lines.push(fullText(message)));
   page.on('pageerror', (error) => lines.push(Promise.resolve(`${error.stack ?? error.message}`)));

@@ -6,7 +6,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { readEnvFile, repoRoot } from '../scripts/settings.mts';
 
-import { armFault, baseUrl, closeBrowser, type Guest, newGuest, openApp } from './browser.mts';
+import { armFault, baseUrl, closeBrowser, failedLoad, type Guest, newGuest, openApp } from './browser.mts';
 import { fromDrawer, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
@@ -54,8 +54,12 @@ const box = (scope: Page | Locator, label: string) => scope.getByRole('textbox',
 const cartBadge = (page: Page) => page.getByRole('toolbar').filter({ visible: true }).getByText(/^\d+$/);
 const group = (page: Page, name: string) => page.getByRole('group', { name, exact: true }).filter({ visible: true });
 
-async function openCatalogue(guest: Guest) {
-  const journey = await openApp({ storedCredentials: guest.credentials });
+/** The backend's answer for a guest with no address saved yet is a 404, which the browser reports. */
+const NO_ADDRESS_YET = failedLoad(404, '/api/v1/getShipping');
+
+/** The catalogue of a signed-in guest; `allowConsole` names the lines the journey provokes. */
+async function openCatalogue(guest: Guest, allowConsole: RegExp[] = []) {
+  const journey = await openApp({ storedCredentials: guest.credentials, allowConsole });
   const { page } = journey;
   await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
   await fromDrawer(page, 'Gift Cards');
@@ -266,7 +270,7 @@ test('a guest fills the cart, checks out with a gift address and notes, and pays
 
 test('a store fault keeps the cart and its badge and says so', async () => {
   const guest = await newGuest();
-  const { page, close } = await openCatalogue(guest);
+  const { page, close } = await openCatalogue(guest, [NO_ADDRESS_YET, failedLoad(500, `/${ORDERS}`)]);
   try {
     await toCheckoutWithOneCard(page);
     await armFault(`POST ${ORDERS}`, 'html500');
@@ -292,7 +296,7 @@ test('a store fault keeps the cart and its badge and says so', async () => {
 
 test('a double press of "Pay Now" places one order, also when the address save fails meanwhile', async () => {
   const guest = await newGuest();
-  const { page, close } = await openCatalogue(guest);
+  const { page, close } = await openCatalogue(guest, [NO_ADDRESS_YET, failedLoad(500, '/api/v1/updateShipping')]);
   try {
     await toCheckoutWithOneCard(page);
     // The order waits at the door until both presses and the failed save are through.
@@ -331,7 +335,7 @@ test('a double press of "Pay Now" places one order, also when the address save f
 
 test('a payment page the browser blocks is a button away, for the same order', async () => {
   const guest = await newGuest();
-  const { page, consoleErrors, close } = await openCatalogue(guest);
+  const { page, consoleErrors, close } = await openCatalogue(guest, [NO_ADDRESS_YET]);
   try {
     await toCheckoutWithOneCard(page);
     // The browser refuses the first new window the app asks for, as a popup blocker does.
@@ -357,7 +361,7 @@ test('a payment page the browser blocks is a button away, for the same order', a
     assert.equal((await readOrder(id + 1)).status, 404);
     // A new guest has no saved address yet: the browser's own report of that 404 is the one line allowed.
     assert.deepEqual(
-      consoleErrors.filter((line) => !line.startsWith('Failed to load resource')),
+      consoleErrors.filter((line) => !NO_ADDRESS_YET.test(line)),
       [],
     );
   } finally {
