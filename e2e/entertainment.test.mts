@@ -38,22 +38,21 @@ async function storedEntries(page: Page): Promise<{ title: unknown; startDate: u
   return stored.map(({ title, startDate }) => ({ title, startDate }));
 }
 
+// As the app's: the removal sheet records its event so long after it starts to open.
+const REMOVAL_CHOICE_DELAY_MS = 200;
+
 /**
- * Removes the reminder through its sheet. The choice of the event to remove is
- * made a moment after the sheet opens; a press before it removes nothing, so
- * the guest (and this helper) tries again.
+ * Removes the reminder through its sheet. A press before the sheet has
+ * recorded its event removes nothing, as the app intends, so the guest waits
+ * that long: a timer of the page's own, set after the app's with the same
+ * delay, runs after it whatever the speed of the machine.
  */
 async function removeReminder(page: Page, eventName: string) {
-  const reminderLook = () => visible(page, 'img', 'Reminder set');
-  for (let attempt = 0; attempt < 5 && (await reminderLook().count()) > 0; attempt += 1) {
-    await visible(page, 'button', `Reminder options for ${eventName}`).click();
-    await visible(page, 'button', 'Remove Reminder').waitFor();
-    await page.waitForTimeout(250);
-    await visible(page, 'button', 'Remove Reminder').click();
-    await visible(page, 'button', 'Remove Reminder').waitFor({ state: 'detached' }).catch(() => undefined);
-    await reminderLook().waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
-  }
+  await visible(page, 'button', `Reminder options for ${eventName}`).click();
+  await page.evaluate((ms) => new Promise<void>((resolve) => setTimeout(() => setTimeout(resolve, 0), ms)), REMOVAL_CHOICE_DELAY_MS);
+  await visible(page, 'button', 'Remove Reminder').click();
   await page.getByText('Event removed successfully.').waitFor();
+  await visible(page, 'img', 'Reminder set').waitFor({ state: 'detached' });
 }
 
 test('a guest sets a calendar reminder, finds it still set after a reload, and removes it', async () => {

@@ -12,10 +12,12 @@ import type { Page, Request } from 'playwright-core';
 
 import { untilSettled } from './axe.mts';
 import {
+  answerTakenIn,
   armServerFault,
   baseUrl,
   clearFaults,
   closeBrowser,
+  forgetAnswers,
   type Guest,
   type Journey,
   latestPassCode,
@@ -89,24 +91,23 @@ after(async () => {
 /* Finding things on the screen that shows (screens beneath stay in the page). */
 const loading = (page: Page, label = 'Loading') => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const dialogButton = (page: Page) => page.getByRole('dialog').filter({ visible: true }).getByRole('button', { name: 'OK' });
-/** "Ok" of the result dialog, once the dialog has stopped sliding in. */
+/** "Ok" of the result dialog, once the dialog has stopped sliding in; done once it has slid out. */
 async function pressOk(page: Page): Promise<void> {
   await untilSettled(dialogButton(page));
   await dialogButton(page).click();
+  // A dialog still sliding out would stand for one the next case brought.
+  await page.getByRole('dialog').filter({ visible: true }).waitFor({ state: 'hidden' });
 }
 const busyButton = (page: Page, name: string) => visible(page, 'button', name).getByRole('progressbar');
 
 const seeHome = (page: Page) => page.getByText('Nearest Restaurant').first().waitFor({ timeout: SPLASH_AND_MORE });
 
-/** Nothing new shows once the answer has been taken in. */
+/** Nothing new shows (each case runs its checks once the app has taken the answer in, see runCase). */
 async function stillNothing(page: Page, words: string[]): Promise<void> {
-  // Time for a render or two after the answer; a toast or dialog shows within a frame.
-  await page.waitForTimeout(400);
   for (const word of words) assert.equal(await page.getByText(word, { exact: false }).filter({ visible: true }).count(), 0, `"${word}" shows`);
 }
 
 async function noDialog(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
   assert.equal(await page.getByRole('dialog').filter({ visible: true }).count(), 0, 'a dialog shows');
 }
 
@@ -158,6 +159,8 @@ const browsersOwn = (line: string) => /^Failed to load resource/.test(line);
 
 async function runLane(t: TestContext, lane: Lane) {
   const journey = await lane.open();
+  // Each case checks its own lines (see runCase); the journey as a whole expects only the browser's reports.
+  journey.allowConsole(/^Failed to load resource/);
   const { page } = journey;
   // A case that goes wrong should say so soon, not hold the run for the default half minute.
   page.setDefaultTimeout(12_000);
@@ -194,12 +197,15 @@ async function runCase(journey: Journey, operation: Operation, fault: ServerFaul
   await operation.reset?.(page);
   const from = journey.consoleErrors.length;
   // Chromium sends a request again by itself when a reused keep-alive connection closes before any
-  // answer, once per idle connection it holds: only a drop on a fresh connection reaches the app.
+  // answer, once per idle connection it holds (its network stack's resend of a request on a reused
+  // socket): only a drop on a fresh connection reaches the app. That re-send is the one repeat this
+  // file allows for, by arming enough drops; no case tries its own steps again.
   const count = fault === 'drop' ? DROPS : 1;
   await armServerFault(operation.route, fault, {
     count,
     delayMs: DELAY_MS,
   });
+  await forgetAnswers(page);
   const answered = settled(page, operation.route);
   answered.catch(() => undefined);
   await operation.act(page);
@@ -209,6 +215,8 @@ async function runCase(journey: Journey, operation: Operation, fault: ServerFaul
     await operation.ok(page);
   } else {
     await answered;
+    // The checks of a failure may look for what does not show: only once the app has the answer does its absence say anything.
+    await answerTakenIn(page, pathOf(operation.route), AFTER_DELAY);
     await (
       fault === 'json500' ? (operation.json500 ?? operation.failed) : fault === 'missing' ? (operation.missing ?? operation.failed) : operation.failed
     )(page);
@@ -249,16 +257,11 @@ before(async () => {
 const homeLoads = (() => {
   let who: Guest;
   // The home screen has an "Our Locations" section too: the locations screen is known by its review links.
-  // A tab press right after the connection returns may come before the app knows it is online, and is ignored.
+  // The screen draws what the home screen's loads put into the user record (see open).
   const onLocations = async (page: Page) => {
-    for (let attempt = 0; attempt < 10; attempt += 1) {
-      if ((await visible(page, 'link', 'Facebook').count()) > 0) return;
-      await tab(page, 'Our Locations').click();
-      await visible(page, 'link', 'Facebook')
-        .first()
-        .waitFor({ timeout: 1000 })
-        .catch(() => undefined);
-    }
+    if ((await visible(page, 'link', 'Facebook').count()) > 0) return;
+    await tab(page, 'Our Locations').click();
+    await visible(page, 'link', 'Facebook').first().waitFor();
   };
   const onHome = async (page: Page) => {
     await tab(page, 'Home').click();
@@ -295,7 +298,12 @@ const homeLoads = (() => {
     name: 'home loads',
     open: async () => {
       who = guest();
-      return signedIn(who);
+      const journey = await signedIn(who);
+      // The locations screen reads the record when it draws, and nothing redraws it when the
+      // home screen's first loads land later: they are in before the first visit.
+      await answerTakenIn(journey.page, /^\/api\/v1\/restaurant-locations$/);
+      await answerTakenIn(journey.page, /^\/api\/v1\/restaurant-maps$/);
+      return journey;
     },
     operations: [
       {
@@ -805,7 +813,6 @@ const notificationSettings: Lane = (() => {
         // The spinner stays and no switch shows until the screen is opened anew.
         failed: async (page) => {
           await loading(page).waitFor();
-          await page.waitForTimeout(400);
           assert.equal(await appSwitch(page).count(), 0);
           await loading(page).waitFor();
         },
@@ -1137,7 +1144,6 @@ const checkout: Lane = (() => {
         act: toCheckout,
         failed: async (page) => {
           await loading(page).waitFor({ state: 'hidden' });
-          await page.waitForTimeout(400);
           await text(page, '$25 Gift Card x 1').waitFor();
           await page.getByText('Flat rate:$2.95', { exact: true }).filter({ visible: true }).waitFor();
           await page.getByText('$27.95', { exact: true }).filter({ visible: true }).waitFor();
