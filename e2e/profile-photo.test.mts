@@ -1,74 +1,88 @@
-// The profile photo a browser uploads. No screen edits the profile yet, so the
-// page itself builds the request the web build's changeProfile sends (the
-// texts, then the picked picture as a File), posts it to the reference server
-// and reads the stored picture back through the profile's media address.
+// The profile photo a guest picks on the profile screen: the browser's file
+// picker hands the app a data address, the web build's upload turns it into a
+// file part, and the reference server stores the bytes the guest picked.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, newGuest, openApp } from './browser.mts';
+import { baseUrl, closeBrowser, type Guest, newGuest, openApp } from './browser.mts';
+import { openSettings, visible } from './screen.mts';
 
 after(closeBrowser);
 
+const SPLASH_AND_MORE = 20_000;
 // A 2×1 PNG, small enough to compare byte by byte.
-const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGP4z8AAQv8BD/kD/YURmXYAAAAASUVORK5CYII=';
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGP4z8AAQv8BD/kD/YURmXYAAAAASUVORK5CYII=', 'base64');
 
-type Upload = { status: number; message: unknown; pictureUrl: string | null; pictureBytes: number[] | null };
-
-/** Posts the profile form from the page, with the picture part built the given way. */
-function upload(page: Page, token: string, appUserId: number, picture: 'file' | 'phone record'): Promise<Upload> {
-  return page.evaluate(
-    async ({ token, appUserId, picture, png }) => {
-      // What the browser's file picker hands over: a data address.
-      const dataAddress = `data:image/png;base64,${png}`;
-      const form = new FormData();
-      form.append('name', 'Photo Guest');
-      form.append('phone', '(512) 555-0199');
-      form.append('dob', '1990-02-03');
-      form.append('app_user_id', String(appUserId));
-      if (picture === 'file') {
-        const bytes = await (await fetch(dataAddress)).blob();
-        form.append('profile_image', new File([bytes], 'me.png', { type: 'image/png' }));
-      } else {
-        // The phones' { uri, type, name } record, which a browser sends as text.
-        form.append('profile_image', { uri: dataAddress, type: 'image/png', name: 'me.png' } as unknown as Blob);
-      }
-      const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
-      const answer = await fetch('/api/v1/changeProfile', { method: 'POST', headers, body: form });
-      const { message } = (await answer.json()) as { message?: unknown };
-      const profile = (await (await fetch(`/api/v1/accessProfile/${appUserId}`, { headers })).json()) as {
-        data?: { media?: { original_url?: string }[] };
-      };
-      const pictureUrl = profile.data?.media?.[0]?.original_url ?? null;
-      const pictureBytes = pictureUrl ? Array.from(new Uint8Array(await (await fetch(pictureUrl)).arrayBuffer())) : null;
-      return { status: answer.status, message, pictureUrl, pictureBytes };
-    },
-    { token, appUserId, picture, png: PNG_BASE64 },
-  );
+async function openProfile(page: Page) {
+  await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
+  await openSettings(page);
+  await visible(page, 'button', 'Profile Settings').click();
+  await visible(page, 'heading', 'Edit Profile').waitFor();
 }
 
-test('a picture posted as a File is stored and read back byte for byte', async () => {
+/** Picks a file through the browser's own file chooser, as a guest does. */
+async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await visible(page, 'button', 'Edit Image').click();
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'button', 'Pick Image from Library').click();
+  await (await chooser).setFiles(file);
+  await visible(page, 'button', 'Pick Image from Library').waitFor({ state: 'hidden' });
+}
+
+async function storedPicture(guest: Guest): Promise<string | undefined> {
+  const response = await fetch(`${baseUrl}/api/v1/accessProfile/${String(guest.credentials.appUserId)}`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${String(guest.credentials.token)}` },
+  });
+  const profile = (await response.json()) as { data?: { name?: string; media?: { original_url?: string }[] } };
+  return profile.data?.media?.[0]?.original_url;
+}
+
+test('a picture picked on the profile screen is stored byte for byte and shows on the next visit', async () => {
   const guest = await newGuest('Photo Guest');
-  const { page, close } = await openApp();
+  const { page, close } = await openApp({ storedCredentials: guest.credentials });
   try {
-    const result = await upload(page, String(guest.credentials.token), Number(guest.credentials.appUserId), 'file');
-    assert.equal(result.status, 200);
-    assert.equal(result.message, 'Profile Updated Successfully');
-    assert.match(result.pictureUrl ?? '', /\/media\/uploads\/[^/]+\.png$/);
-    assert.deepEqual(result.pictureBytes, Array.from(Buffer.from(PNG_BASE64, 'base64')));
+    await openProfile(page);
+    await pickFile(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await visible(page, 'button', 'UPDATE').click();
+    await page.getByText('Profile updated successfully').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await visible(page, 'heading', 'Settings').waitFor();
+
+    const pictureUrl = (await storedPicture(guest)) ?? '';
+    assert.match(pictureUrl, /\/media\/uploads\/[^/]+\.png$/);
+    assert.deepEqual(Buffer.from(await (await fetch(pictureUrl)).arrayBuffer()), PNG);
+
+    // The screen refreshed the held profile after saving, so the next visit draws the stored picture.
+    await visible(page, 'button', 'Profile Settings').click();
+    await visible(page, 'heading', 'Edit Profile').waitFor();
+    await page.locator(`[aria-label="Profile photo"] img[src="${pictureUrl}"]`).first().waitFor({ state: 'attached' });
   } finally {
     await close();
   }
 });
 
-test("the phones' file record reaches the server from a browser as text, not as a picture", async () => {
+test('a file that is no picture is refused: no success, the form stays to try again, nothing is stored', async () => {
   const guest = await newGuest('Photo Guest');
-  const { page, close } = await openApp();
+  // The server's refusal is a 422, which the browser reports as a failed load.
+  const { page, close } = await openApp({
+    storedCredentials: guest.credentials,
+    allowConsole: [/^Failed to load resource: the server responded with a status of 422/],
+  });
   try {
-    const result = await upload(page, String(guest.credentials.token), Number(guest.credentials.appUserId), 'phone record');
-    assert.notEqual(result.message, 'Profile Updated Successfully');
-    assert.equal(result.pictureUrl, null);
+    await openProfile(page);
+    await pickFile(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('#!/bin/sh\necho hi\n') });
+    const answer = page.waitForResponse((response) => response.url().includes('/api/v1/changeProfile'));
+    await visible(page, 'button', 'UPDATE').click();
+    assert.equal((await answer).status(), 422);
+    // The busy indicator goes once the app has taken the answer in; the button stays pressable for another try.
+    const update = visible(page, 'button', 'UPDATE');
+    await update.getByRole('progressbar').waitFor({ state: 'detached' });
+    assert.equal(await update.isEnabled(), true);
+    assert.equal(await page.getByText('Profile updated successfully').count(), 0);
+    await visible(page, 'heading', 'Edit Profile').waitFor();
+    assert.equal(await storedPicture(guest), undefined);
   } finally {
     await close();
   }
