@@ -1,27 +1,26 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import type { IncomingHttpHeaders } from 'node:http';
-import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
-import { normalizeIP } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 import { authenticate } from './auth.ts';
 import type { Settings } from './config.ts';
 import { loadSettings } from './config.ts';
 import type { Context } from './context.ts';
 import { openDatabase } from './db.ts';
+import { replyWithError } from './errorReply.ts';
 import { FaultBox } from './faults.ts';
-import { ApiError, StoreError, sendHtml } from './http.ts';
+import { StoreError, sendHtml } from './http.ts';
 import { MAX_JSON_DEPTH, MAX_JSON_ENTRIES, jsonShape } from './jsonShape.ts';
 import { registerBrakes } from './limits.ts';
 import type { Mailer } from './mail.ts';
 import { outboxMailer, scrubOutbox, smtpMailer } from './mail.ts';
 import { PushHub } from './push.ts';
+import { BODY_LIMIT, carriesBody, limitConnections, requestError, watchBody } from './requestGuards.ts';
 import { accountRoutes } from './routes/account.ts';
 import { contentRoutes } from './routes/content.ts';
 import { devRoutes } from './routes/dev.ts';
@@ -33,11 +32,10 @@ import { profileRoutes } from './routes/profile.ts';
 import { shippingRoutes } from './routes/shipping.ts';
 import { siteRoutes } from './routes/site.ts';
 import { storeRoutes } from './routes/store.ts';
-import { ajvPlugins, buildValidator, fieldErrors } from './schemas.ts';
-import { MAX_IMAGE_BYTES, escapeHtml } from './security.ts';
+import { ajvPlugins, buildValidator } from './schemas.ts';
+import { MAX_IMAGE_BYTES } from './security.ts';
 import { seed } from './seed.ts';
 import { money } from './store.ts';
-import { PICTURE_REFUSED } from './uploads.ts';
 import { PAYMENT_PAGES, SITE_PAGES, SPA_EXCLUDED, webCacheControl } from './webPaths.ts';
 
 export type ServerOptions = Partial<Settings> & {
@@ -69,14 +67,10 @@ export type RunningServer = {
 };
 
 const seedImagesDir = join(import.meta.dirname, '..', 'seed', 'images');
-const BODY_LIMIT = 1024 * 1024;
 
 const JSON_COMPRESSION = { encodings: ['br', 'gzip'] as ('br' | 'gzip')[], threshold: 1024 };
 
 export const isLoopback = (host: string): boolean => host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-
-const requestError = (statusCode: number, code: string, message: string): FastifyError =>
-  Object.assign(new Error(message), { statusCode, code, name: 'FastifyError' }) as FastifyError;
 
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
   const { reset, now = Date.now, mailer: givenMailer, ...overrides } = options;
@@ -298,104 +292,4 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       db.close();
     },
   };
-}
-
-/** What was too large, in words for the guest: only the picture forms are told about pictures. */
-function tooLargeText(error: FastifyError): string | null {
-  switch (error.code) {
-    case 'FST_REQ_FILE_TOO_LARGE':
-      return PICTURE_REFUSED;
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return `The request body is larger than ${BODY_LIMIT / 1024 / 1024} MB.`;
-    case 'FST_PARTS_LIMIT':
-    case 'FST_FILES_LIMIT':
-    case 'FST_FIELDS_LIMIT':
-      return 'The form has more fields or files than it takes.';
-    default:
-      return null;
-  }
-}
-
-/** Error texts may quote what the client sent (a header, a field name): an answer stays a few lines long. */
-const clip = (text: string, max = 200): string => (text.length > max ? `${text.slice(0, max)}…` : text);
-
-function replyWithError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  const path = request.url.split('?')[0] ?? '';
-  const isStore = /^\/+wp-json\//.test(path);
-  if (error instanceof StoreError) return reply.code(error.statusCode).send(error.toJSON());
-  if (error instanceof ApiError) return reply.code(error.statusCode).send(error.body);
-  const tooLarge = tooLargeText(error);
-  // The form reader throws plain errors for a body it cannot take apart (no boundary, a part cut short, no closing boundary).
-  const unreadForm = error.statusCode === undefined && request.readingForm;
-  const status = error.validation ? (isStore ? 400 : 422) : tooLarge ? 413 : unreadForm ? 400 : (error.statusCode ?? 500);
-  const message = clip(tooLarge ?? (unreadForm ? 'The form data could not be read.' : error.message));
-  if (status >= 500) console.error(`${request.method} ${request.routeOptions.url ?? '(no route)'} failed: ${error.name}: ${error.message}`);
-  if (isStore) {
-    if (error.validation) {
-      const params = Object.fromEntries(Object.entries(fieldErrors(error.validation)).map(([k, v]) => [k, v.join(' ')]));
-      return reply.code(400).send(new StoreError(400, 'rest_invalid_param', `Invalid parameter(s): ${Object.keys(params).join(', ')}`, params).toJSON());
-    }
-    if (status >= 500) return reply.code(status).send(new StoreError(status, 'internal_server_error', 'There has been a critical error.').toJSON());
-    return reply.code(status).send(new StoreError(status, status === 429 ? 'rest_too_many_requests' : 'rest_invalid_request', message).toJSON());
-  }
-  if (path.startsWith('/api/')) {
-    if (error.validation) {
-      return reply.code(422).send({ status: false, message: 'The given data was invalid.', errors: fieldErrors(error.validation) });
-    }
-    return reply.code(status).send({ status: false, message: status >= 500 ? 'Server Error' : message });
-  }
-  const page = error.validation ? 'Some fields are missing or invalid.' : status >= 500 ? 'Something went wrong.' : message;
-  return sendHtml(reply, status, `<!doctype html><title>Error</title><p>${escapeHtml(page)}</p>`);
-}
-
-/**
- * One client address holds at most `max` connections at once; more are
- * closed as they arrive, so a flood of held-open sockets from one address
- * cannot use up the process's open files and lock everyone else out.
- */
-function limitConnections(app: FastifyInstance, max: number): void {
-  const open = new Map<string, number>();
-  app.server.on('connection', (socket: Socket) => {
-    const client = normalizeIP(socket.remoteAddress ?? '', 64);
-    const count = (open.get(client) ?? 0) + 1;
-    if (count > max) {
-      socket.destroy();
-      return;
-    }
-    open.set(client, count);
-    socket.once('close', () => {
-      const left = (open.get(client) ?? 1) - 1;
-      if (left <= 0) open.delete(client);
-      else open.set(client, left);
-    });
-  });
-}
-
-const REQUEST_TIMEOUT_BODY = JSON.stringify({ status: false, message: 'The request body did not arrive in time.' });
-const REQUEST_TIMEOUT_REPLY =
-  `HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\nContent-Length: ${Buffer.byteLength(REQUEST_TIMEOUT_BODY)}\r\n\r\n${REQUEST_TIMEOUT_BODY}`;
-
-/**
- * A body that stops arriving (shorter than its Content-Length, or a chunked
- * one left open) would hold its connection for as long as the whole request
- * may take. While a body is on its way, a silence of `ms` ends the request
- * with 408; once it is in, the handler may take its time.
- */
-function carriesBody(headers: IncomingHttpHeaders): boolean {
-  const length = headers['content-length'];
-  return (length !== undefined && length !== '0') || headers['transfer-encoding'] !== undefined;
-}
-
-function watchBody(request: FastifyRequest, reply: FastifyReply, ms: number): void {
-  const raw = request.raw;
-  if (!carriesBody(raw.headers) || raw.complete) return;
-  const socket = raw.socket;
-  // Listening on the response, not the request: Node asks the request only while it is incomplete
-  // and closes the socket when nobody answers, which would cut off a slow handler of a complete body.
-  reply.raw.setTimeout(ms, () => {
-    if (raw.complete) socket.setTimeout(0);
-    else if (reply.raw.headersSent) socket.destroy();
-    else socket.end(REQUEST_TIMEOUT_REPLY, () => socket.destroy());
-  });
-  raw.once('end', () => socket.setTimeout(0));
 }
