@@ -30,17 +30,16 @@ describe('useLoad', () => {
     expect(answer.mock.calls).toEqual([['answer 1'], ['answer 2']]);
   });
 
-  it.each<[string, Partial<LoadHandlers<string>>, boolean]>([
-    ['writes the failure under its text, then hands it to the screen', {}, true],
-    ['leaves a quiet failure alone', { quiet: () => true }, false],
-  ])('%s', async (_name, extra, handled) => {
+  it.each<[string, Partial<LoadHandlers<string>>, boolean, boolean]>([
+    ['writes the failure under its text, then hands it to the screen', { failure: 'getting error news' }, true, true],
+    ['leaves a quiet failure alone', { failure: 'getting error news', quiet: () => true }, false, false],
+    ['writes nothing for a load without a text, and still hands the failure on', {}, false, true],
+  ])('%s', async (_name, extra, written, handled) => {
     const error = new TypeError('Network request failed');
     const failed = jest.fn();
-    await renderHook(() =>
-      useLoad(() => Promise.reject(error), { failure: 'getting error news', answer: jest.fn(), failed, ...extra }, []),
-    );
+    await renderHook(() => useLoad(() => Promise.reject(error), { answer: jest.fn(), failed, ...extra }, []));
     await settle();
-    expect(info.mock.calls).toEqual(handled ? [['getting error news', error]] : []);
+    expect(info.mock.calls).toEqual(written ? [['getting error news', error]] : []);
     expect(failed.mock.calls).toEqual(handled ? [[error]] : []);
   });
 

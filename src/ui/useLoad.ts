@@ -11,8 +11,8 @@ import { useTimers } from './useTimers';
 // dropped, and a failure is written to the log under the screen's own text.
 
 export type LoadHandlers<T> = {
-  /** The log line's fixed text, written with the error of a failed load. */
-  failure: string;
+  /** The log line's fixed text, written with the error of a failed load; without one a failure is not written. */
+  failure?: string;
   /** The answer, while the screen is still there. */
   answer: (value: T) => void;
   /** After the failure is written, while the screen is still there. */
@@ -37,7 +37,7 @@ function useRunner<T>(load: () => Promise<T>, handlers: LoadHandlers<T>): () => 
       })
       .catch((error: unknown) => {
         if (quiet?.(error)) return;
-        log.info(failure, error);
+        if (failure !== undefined) log.info(failure, error);
         if (alive()) failed?.(error);
       });
   }, [alive]);

@@ -14,6 +14,8 @@ import { panelFocus } from '../../platform/screenFocus';
 import { CustomButton } from '../../ui/CustomButton';
 import { InertView } from '../../ui/InertView';
 import { Text } from '../../ui/Text';
+import { useLoad } from '../../ui/useLoad';
+import { useTimers } from '../../ui/useTimers';
 
 import { stackScreen } from './goBackOrPush';
 
@@ -36,7 +38,7 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
   const isClosed = useDrawerStatus() === 'closed';
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const [dynamicTitle, setDynamicTitle] = useState('');
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { later } = useTimers();
   const panel = useRef<ViewInstance>(null);
   const firstItem = useRef<ViewInstance>(null);
 
@@ -49,19 +51,8 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
     return () => release(true);
   }, [isClosed]);
 
-  useEffect(() => {
-    let alive = true;
-    dynamicContent()
-      .then((content) => {
-        if (alive) setDynamicTitle(content.title);
-      })
-      .catch(() => undefined);
-    const pending = timers.current;
-    return () => {
-      alive = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
+  // Without an answer the item keeps its empty title.
+  useLoad(dynamicContent, { answer: (content) => setDynamicTitle(content.title) }, []);
 
   const user = getUserInfo();
   const profile = Array.isArray(user.userProfile) ? undefined : user.userProfile;
@@ -74,7 +65,7 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
       navigation.navigate(item.route, item.firstScreen === undefined ? undefined : stackScreen(item.firstScreen));
     if (item.closeFirst) {
       navigation.closeDrawer();
-      timers.current.push(setTimeout(go, DRAWER_CLOSE_DELAY_MS));
+      later(go, DRAWER_CLOSE_DELAY_MS);
       return;
     }
     go();
