@@ -1,9 +1,17 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import Toast, { BaseToast, ErrorToast, type BaseToastProps, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { StyleSheet, View } from 'react-native';
+import Toast, {
+  BaseToast,
+  ErrorToast,
+  type BaseToastProps,
+  type ToastAnimationConfig,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 import { announcer } from '../platform/announce';
 import { InertView } from '../ui/InertView';
+import { useReduceMotion } from '../ui/useReduceMotion';
 
 import { colors } from './theme';
 
@@ -63,18 +71,37 @@ function hiddenWhenAway(render: (p: ToastConfigParams<ToastProps> & BaseToastPro
 }
 
 const toastConfig: ToastConfig = {
-  success: hiddenWhenAway((p) => <BaseToast {...p} style={{ borderLeftColor: colors.accent }} />),
+  success: hiddenWhenAway((p) => <BaseToast {...p} style={[styles.frame, { borderLeftColor: colors.accent }]} contentContainerStyle={styles.content} />),
   danger: hiddenWhenAway((p) => (
     <ErrorToast
       {...p}
-      style={{ borderLeftColor: colors.error, backgroundColor: colors.errorToast }}
+      style={[styles.frame, { borderLeftColor: colors.error, backgroundColor: colors.errorToast }]}
+      contentContainerStyle={styles.content}
       text1Style={{ ...textStyle(p.props), color: colors.error }}
     />
   )),
-  warning: hiddenWhenAway((p) => <BaseToast {...p} style={{ borderLeftColor: colors.warningToast }} />),
-  info: hiddenWhenAway((p) => <BaseToast {...p} style={{ borderLeftColor: colors.infoToast }} />),
+  warning: hiddenWhenAway((p) => <BaseToast {...p} style={[styles.frame, { borderLeftColor: colors.warningToast }]} contentContainerStyle={styles.content} />),
+  info: hiddenWhenAway((p) => <BaseToast {...p} style={[styles.frame, { borderLeftColor: colors.infoToast }]} contentContainerStyle={styles.content} />),
 };
 
+/** Under the reduced-motion setting a toast is there at once and gone at once, without sliding. */
+const IN_PLACE: ToastAnimationConfig = { enter: { type: 'timing', duration: 0 }, exit: { type: 'timing', duration: 0 } };
+
 export function ToastHost() {
-  return <Toast config={toastConfig} bottomOffset={TOAST_BOTTOM_OFFSET} visibilityTime={TOAST_DEFAULT_DURATION} />;
+  const reduceMotion = useReduceMotion();
+  return (
+    <Toast
+      config={toastConfig}
+      bottomOffset={TOAST_BOTTOM_OFFSET}
+      visibilityTime={TOAST_DEFAULT_DURATION}
+      animationConfig={reduceMotion ? IN_PLACE : undefined}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  // The library's toast is 340 wide and 60 high whatever the screen: on a
+  // 320 px screen it ran past both edges, and three lines of large text ran out of it.
+  frame: { width: '90%', maxWidth: 340, height: 'auto', minHeight: 60 },
+  content: { paddingVertical: 8 },
+});

@@ -1,4 +1,5 @@
-import type { FieldBoxProps, InstallWebStyles } from './types';
+import type { FieldBoxProps, InstallWebStyles, NoSlideStyle } from './types';
 
 export declare const installWebStyles: InstallWebStyles;
 export declare const fieldBoxProps: FieldBoxProps;
+export declare const noSlideStyle: NoSlideStyle;

@@ -1,6 +1,6 @@
 import { colors } from '../../app/theme';
 
-import type { FieldBoxProps, InstallWebStyles } from './types';
+import type { FieldBoxProps, InstallWebStyles, NoSlideStyle } from './types';
 
 const STYLE_ID = 'marandel-web-styles';
 /** Set on the page while the guest works with the keyboard, removed at the first touch or click. */
@@ -8,6 +8,9 @@ const KEYBOARD_USE = 'data-keyboard-use';
 
 // react-native-web writes the data set as data-* attributes.
 export const fieldBoxProps: FieldBoxProps = { dataSet: { fieldBox: 'true' } };
+
+// The drawer slides by a CSS transition of its own style; a later style of the same name replaces it.
+export const noSlideStyle: NoSlideStyle = { transition: 'none' } as NoSlideStyle;
 
 const RULES = `
 /* A text box's ring goes round its bordered box and its rounded corners,

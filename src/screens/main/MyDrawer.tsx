@@ -7,6 +7,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { MainDrawerParamList, RootStackParamList } from '../../app/routes';
 import { push } from '../../platform/push';
+import { noSlideStyle } from '../../platform/webStyles';
+import { useReduceMotion } from '../../ui/useReduceMotion';
 import { AboutUs } from '../content/AboutUs';
 import { ContactUs } from '../content/ContactUs';
 import { Dynamic_content } from '../content/Dynamic_content';
@@ -36,6 +38,8 @@ export function MyDrawer() {
   const route = useRoute<RouteProp<RootStackParamList, 'Main'>>();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const newAccount = route.params?.newAccount;
+  // Under the reduced-motion setting the panel is there at once instead of sliding in.
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -62,7 +66,7 @@ export function MyDrawer() {
         initialRouteName="HomeView"
         drawerContent={(props) => <CustomDrawerItems {...props} />}
         screenLayout={({ children }) => <DrawerScreenLayout>{children}</DrawerScreenLayout>}
-        screenOptions={{ headerShown: false, drawerType: 'front' }}
+        screenOptions={{ headerShown: false, drawerType: 'front', drawerStyle: reduceMotion ? noSlideStyle : undefined }}
       >
         <Drawer.Screen
           name="HomeView"
