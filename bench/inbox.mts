@@ -69,7 +69,8 @@ async function firstDraw(browser: Browser, stored: Stored, newestTitle: string):
       look();
     });
   }, newestTitle);
-  await page.getByRole('button', { name: 'Notifications', exact: true }).filter({ visible: true }).click();
+  // The bell is "Notifications, unread" while the dot shows.
+  await page.getByRole('button', { name: /^Notifications/ }).filter({ visible: true }).click();
   const elapsed = await watching;
   await context.close();
   return elapsed;

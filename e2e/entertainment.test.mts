@@ -157,7 +157,7 @@ test('a guest asks for a push reminder at a picked time, and the backend stores 
   });
   try {
     await openSchedule(page, CONGRESS);
-    await visible(page, 'button', 'Schedule a notification').first().click();
+    await visible(page, 'button', /^Schedule a notification, /).first().click();
     await visible(page, 'heading', 'Schedule a notification').waitFor();
     await page.getByText(`${first.date} ${first.time}`).filter({ visible: true }).waitFor();
     const picker = page.getByLabel('Reminder date and time').filter({ visible: true });

@@ -134,7 +134,9 @@ describe('Detail', () => {
       expect(screen.getAllByRole('button', { name: /^Reminder options for / }).map((node) => node.props.accessibilityLabel)).toEqual([
         'Reminder options for With Seconds',
       ]);
-      expect(screen.getAllByRole('button', { name: 'Schedule a notification' })).toHaveLength(1);
+      expect(screen.getAllByRole('button', { name: /^Schedule a notification/ }).map((node) => node.props.accessibilityLabel)).toEqual([
+        'Schedule a notification, With Seconds',
+      ]);
     });
 
     it('shows the headings and an empty list, without a message, for an empty schedule', async () => {
@@ -153,9 +155,9 @@ describe('Detail', () => {
       expect(net.sent).toHaveLength(2);
     });
 
-    it('opens the push reminder screen with the row’s event', async () => {
+    it('opens the push reminder screen with the row’s event, from the row’s button named after it', async () => {
       await renderDetail([jazz, quiz]);
-      await fireEvent.press(screen.getAllByRole('button', { name: 'Schedule a notification' })[1]!);
+      await fireEvent.press(screen.getByRole('button', { name: `Schedule a notification, ${quiz.event_name}` }));
       expect(navigation.navigate).toHaveBeenCalledWith('TimeView', { event: quiz });
     });
   });

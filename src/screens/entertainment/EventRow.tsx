@@ -49,7 +49,7 @@ export function EventRow({ event, reminded, busy, canRemind, onOptions, onSchedu
           <>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Schedule a notification"
+              accessibilityLabel={`Schedule a notification, ${event.event_name}`}
               hitSlop={8}
               onPress={onScheduleNotification}
               style={styles.control}
