@@ -8,7 +8,7 @@ import { buildWeb } from './build-web.mts';
 import { repoRoot } from './settings.mts';
 
 // The page template and the build's own steps shape the output as much as the app's sources.
-const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'scripts/build-web.mts', 'scripts/web-compress.mts'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/build-web.mts', 'scripts/web-compress.mts'];
 
 function files(path: string): string[] {
   if (!existsSync(path)) return [];
