@@ -6,7 +6,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations, untilSettled } from './axe.mts';
-import { closeBrowser, newGuest, openApp, sendPush } from './browser.mts';
+import { closeBrowser, failedLoad, newGuest, openApp, sendPush } from './browser.mts';
 import { fromDrawer, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
@@ -28,10 +28,13 @@ function noFindings(): void {
   assert.deepEqual(found, []);
 }
 
-async function signedIn(push = false) {
+/** The backend answers 404 for a guest with no address saved yet, which the browser reports. */
+const NO_ADDRESS_YET = failedLoad(404, '/api/v1/getShipping');
+
+async function signedIn(push = false, allowConsole: RegExp[] = []) {
   const guest = await newGuest('Axe Guest');
   if (push) await sendPush(guest.email, 'Table ready', 'Your table at South Lamar is ready');
-  const journey = await openApp({ storedCredentials: guest.credentials });
+  const journey = await openApp({ storedCredentials: guest.credentials, allowConsole });
   await journey.page.getByText('Nearest Restaurant').first().waitFor({ timeout: SPLASH_AND_MORE });
   return journey;
 }
@@ -58,7 +61,7 @@ test('the entertainment list, a schedule and the reminder screen', async () => {
 });
 
 test('the inbox, the settings menu and its screens', async () => {
-  const { page, close } = await signedIn(true);
+  const { page, close } = await signedIn(true, [NO_ADDRESS_YET]);
   try {
     await visible(page, 'button', 'Notifications, unread').click();
     await text(page, 'Your table at South Lamar is ready').waitFor();
@@ -94,7 +97,7 @@ test('the inbox, the settings menu and its screens', async () => {
 });
 
 test('the gift cards, the cart and checkout', async () => {
-  const { page, close } = await signedIn();
+  const { page, close } = await signedIn(false, [NO_ADDRESS_YET]);
   try {
     await fromDrawer(page, 'Gift Cards');
     await visible(page, 'heading', 'GIFT CARDS').waitFor();

@@ -3,7 +3,7 @@
 import { after, test } from 'node:test';
 
 import { expectNoSeriousViolations, untilSettled } from './axe.mts';
-import { armFault, closeBrowser, newGuest, openApp, uniqueEmail } from './browser.mts';
+import { armFault, closeBrowser, failedLoad, newGuest, openApp, uniqueEmail } from './browser.mts';
 import { box, visible } from './screen.mts';
 
 after(closeBrowser);
@@ -12,7 +12,8 @@ const SPLASH_AND_MORE = 20_000;
 const NEAR_SOUTH_LAMAR = { latitude: 30.2495, longitude: -97.7682 };
 
 test('the welcome, sign-in and sign-up screens and their error states', async () => {
-  const { page, close } = await openApp();
+  // The browser reports the refused sign-in (a 401) and the injected fault (a 500).
+  const { page, close } = await openApp({ allowConsole: [failedLoad(401, '/api/login'), failedLoad(500, '/api/register')] });
   try {
     await visible(page, 'button', 'SIGN IN').waitFor({ timeout: SPLASH_AND_MORE });
     await expectNoSeriousViolations(page, 'the welcome screen');
@@ -62,7 +63,8 @@ test('the welcome, sign-in and sign-up screens and their error states', async ()
 
 test('the password reset screens, their error states and their result dialogs', async () => {
   const guest = await newGuest('Reset Guest');
-  const { page, close } = await openApp();
+  // The browser reports the unknown address (a 404) and the wrong pass code (a 422).
+  const { page, close } = await openApp({ allowConsole: [failedLoad(404, '/api/resetPassword'), failedLoad(422, '/api/addNewPassword')] });
   try {
     await visible(page, 'button', 'SIGN IN').click({ timeout: SPLASH_AND_MORE });
     await visible(page, 'link', 'Forgot Password?').click();

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, newGuest, openApp, sendPush, type Guest } from './browser.mts';
+import { baseUrl, closeBrowser, failedLoad, newGuest, openApp, sendPush, type Guest } from './browser.mts';
 import { box, openSettings, visible } from './screen.mts';
 
 after(closeBrowser);
@@ -24,8 +24,8 @@ async function api(guest: Guest, method: 'GET' | 'POST', path: string): Promise<
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** The browser reports the refused sign-in's answer (401) as a failed load; that one is expected. */
-const unexpected = (errors: string[]) => errors.filter((error) => !/status of 401 \(Unauthorized\)/.test(error));
+/** The browser reports the refused sign-in's answer (a 401) as a failed load. */
+const SIGN_IN_REFUSED = failedLoad(401, '/api/login');
 
 async function signInThroughForm(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: SPLASH_AND_MORE });
@@ -140,7 +140,7 @@ test('a new date of birth and a new picture reach the server, and the drawer sho
 test('a changed password is the one that signs in', async () => {
   const guest = await newGuest('Paul Password');
   const newPassword = 'a new password 2';
-  const { page, consoleErrors, close } = await openApp({ storedCredentials: guest.credentials });
+  const { page, close } = await openApp({ storedCredentials: guest.credentials, allowConsole: [SIGN_IN_REFUSED] });
   try {
     await seeHome(page);
     await openSettings(page);
@@ -161,7 +161,6 @@ test('a changed password is the one that signs in', async () => {
     await box(page, 'Password').fill(newPassword);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await seeHome(page);
-    assert.deepEqual(unexpected(consoleErrors), []);
   } finally {
     await close();
   }
@@ -169,7 +168,7 @@ test('a changed password is the one that signs in', async () => {
 
 test('a deleted account leaves the app and no longer signs in', async () => {
   const guest = await newGuest('Dora Delete');
-  const { page, consoleErrors, close } = await openApp({ storedCredentials: guest.credentials });
+  const { page, close } = await openApp({ storedCredentials: guest.credentials, allowConsole: [SIGN_IN_REFUSED] });
   try {
     await seeHome(page);
     await openSettings(page);
@@ -182,7 +181,6 @@ test('a deleted account leaves the app and no longer signs in', async () => {
 
     await signInThroughForm(page, guest.email, guest.password);
     await page.getByText('User does not exist.').filter({ visible: true }).waitFor();
-    assert.deepEqual(unexpected(consoleErrors), []);
   } finally {
     await close();
   }
@@ -190,7 +188,11 @@ test('a deleted account leaves the app and no longer signs in', async () => {
 
 test('once the session has ended on another device, a switched setting and the deletion are refused and the account stays', async () => {
   const guest = await newGuest('Sam Session');
-  const { page, consoleErrors, close } = await openApp({ storedCredentials: guest.credentials });
+  // The ended session's token is refused with a 401 on each request.
+  const { page, close } = await openApp({
+    storedCredentials: guest.credentials,
+    allowConsole: [failedLoad(401, '/api/v1/settingNotification'), failedLoad(401, /\/api\/v1\/deleteAccount\/\d+/)],
+  });
   try {
     await seeHome(page);
     await openSettings(page);
@@ -220,7 +222,6 @@ test('once the session has ended on another device, a switched setting and the d
     const query = new URLSearchParams({ email: guest.email, password: guest.password });
     const login = (await (await fetch(`${baseUrl}/api/login?${query.toString()}`, { method: 'POST' })).json()) as { success?: { success?: boolean } };
     assert.equal(login.success?.success, true);
-    assert.deepEqual(unexpected(consoleErrors), []);
   } finally {
     await close();
   }
