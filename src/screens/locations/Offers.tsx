@@ -16,6 +16,7 @@ import { colors, spacing } from '../../app/theme';
 import { HtmlText } from '../../ui/HtmlText';
 import { Text } from '../../ui/Text';
 import { TitleBar } from '../../ui/TitleBar';
+import { headingLevel } from '../../ui/webAria';
 import { MainScreen } from '../main/MainScreen';
 
 import { PageDots } from './PageDots';
@@ -45,7 +46,8 @@ export function Offers() {
       <View style={styles.panel}>
         <View style={[styles.box, { width: screenWidth - OFFER_PAGE_INSET }]}>
           <Text style={styles.kicker}>Find Best offers</Text>
-          <Text preset="display" color="black" style={styles.name} accessibilityRole="header">
+          {/* A section of the screen titled "Offers". */}
+          <Text preset="display" color="black" style={styles.name} accessibilityRole="header" {...headingLevel(2)}>
             {resName}
           </Text>
           <ScrollView
