@@ -13,7 +13,7 @@ import { announcer } from '../platform/announce';
 import { InertView } from '../ui/InertView';
 import { useReduceMotion } from '../ui/useReduceMotion';
 
-import { colors } from './theme';
+import { colors, typeScale } from './theme';
 
 export type ToastType = 'success' | 'danger' | 'warning' | 'info';
 
@@ -47,7 +47,7 @@ type ToastProps = { centred?: boolean } | undefined;
 const NOT_A_TAB_STOP = { focusable: false };
 
 const textStyle = (props: ToastProps) => ({
-  fontSize: 14,
+  fontSize: typeScale.body,
   textAlign: props?.centred ? ('center' as const) : ('left' as const),
 });
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, typ
 
 import { StaticImage } from '../app/StaticImage';
 import { fontFamily } from '../app/fontFamily';
-import { colors } from '../app/theme';
+import { colors, typeScale } from '../app/theme';
 
 import { FontAwesome5Icon, IoniconsIcon } from './icons';
 import { headingLevel } from './webAria';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
     fontFamily: fontFamily.medium,
-    fontSize: 15,
+    fontSize: typeScale.label,
     marginBottom: 12,
   },
   row: {
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
   rowPressed: { opacity: 0.7 },
   iconSlot: { width: 30, alignItems: 'center', marginRight: 12 },
   picture: { width: 25, height: 25 },
-  label: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 16 },
+  label: { color: colors.text, fontFamily: fontFamily.medium, fontSize: typeScale.lead },
 });

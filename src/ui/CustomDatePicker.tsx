@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
-import { colors } from '../app/theme';
+import { colors, typeScale } from '../app/theme';
 import { DateWheel } from '../platform/dateWheel';
 import { DialogBackdrop } from '../platform/dialogBackdrop';
 
@@ -89,7 +89,7 @@ export function CustomDatePicker({
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  value: { color: colors.black, fontFamily: fontFamily.regular, fontSize: 14 },
+  value: { color: colors.black, fontFamily: fontFamily.regular, fontSize: typeScale.body },
   overlay: {
     flex: 1,
     alignItems: 'center',
@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     alignItems: 'center',
   },
-  title: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 18, marginBottom: 10 },
+  title: { color: colors.text, fontFamily: fontFamily.medium, fontSize: typeScale.subtitle, marginBottom: 10 },
   okButton: { width: '95%', marginTop: 16 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { FlatList, type HostInstance, type KeyDownEvent, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../app/fontFamily';
-import { colors } from '../app/theme';
+import { colors, typeScale } from '../app/theme';
 import { DialogBackdrop } from '../platform/dialogBackdrop';
 
 import { useTypeAhead } from './typeAhead';
@@ -111,13 +111,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
     fontFamily: fontFamily.medium,
-    fontSize: 15,
+    fontSize: typeScale.label,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.text,
   },
   row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
   pressed: { backgroundColor: colors.lightGrey },
-  rowText: { color: colors.accent, fontFamily: fontFamily.regular, fontSize: 15, textAlign: 'center' },
+  rowText: { color: colors.accent, fontFamily: fontFamily.regular, fontSize: typeScale.label, textAlign: 'center' },
   cancel: { paddingVertical: 14, borderTopWidth: 1, borderTopColor: colors.lightGrey },
-  cancelText: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 15, textAlign: 'center' },
+  cancelText: { color: colors.text, fontFamily: fontFamily.medium, fontSize: typeScale.label, textAlign: 'center' },
 });
