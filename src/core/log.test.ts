@@ -1,25 +1,28 @@
 import { config } from '../config';
 
-import { HIDDEN, log } from './log';
+import { createLogger, HIDDEN, log } from './log';
 
+// The lines go to a sink of the test's own, so nothing reaches the console.
 let lines: { method: string; args: unknown[] }[];
+const sink = {
+  log: (...args: unknown[]) => void lines.push({ method: 'log', args }),
+  warn: (...args: unknown[]) => void lines.push({ method: 'warn', args }),
+  error: (...args: unknown[]) => void lines.push({ method: 'error', args }),
+};
+const logger = createLogger(() => sink);
 beforeEach(() => {
   lines = [];
-  for (const method of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push({ method, args }));
-  }
 });
-afterEach(() => jest.restoreAllMocks());
 
 const everything = () => JSON.stringify(lines.map(({ args }) => args.map((a) => (a instanceof Error ? `${a.stack} ${a.message}` : a))));
 
 describe('log', () => {
   it('writes each level to its console method with the arguments it was given, no more', () => {
     const error = new TypeError('Network request failed');
-    log.info('Values stored in keychain.');
-    log.warn('Could not load a part of the app:', 'ChunkLoadError: gone');
-    log.error('Error storing values:', error);
-    log.info('no calendar event to remove', undefined);
+    logger.info('Values stored in keychain.');
+    logger.warn('Could not load a part of the app:', 'ChunkLoadError: gone');
+    logger.error('Error storing values:', error);
+    logger.info('no calendar event to remove', undefined);
     expect(lines).toEqual([
       { method: 'log', args: ['Values stored in keychain.'] },
       { method: 'warn', args: ['Could not load a part of the app:', 'ChunkLoadError: gone'] },
@@ -42,7 +45,7 @@ describe('log', () => {
     ['the store key in a record', { url: `https://store.test/wp-json/wc/v3/orders?consumer_key=${key}`, status: 401 }],
     ['the store secret in the cause of an error', new Error('store call failed', { cause: new Error(`echo ${secret}`) })],
   ])('never writes %s', (_name, value) => {
-    log.info('getting error', value);
+    logger.info('getting error', value);
     const written = everything();
     for (const leak of ['tok-4711', 'Y2tfMDAwOmNzXzAwMA==', 'hunter', 'x1y2', 'z3w4', '884211', key, secret]) {
       expect(written).not.toContain(leak);
@@ -52,7 +55,7 @@ describe('log', () => {
   });
 
   it('writes an error that carried a secret as its name and cleaned message', () => {
-    log.error('error while placing order', new TypeError('failed https://api.test/api/login?password=pw1'));
+    logger.error('error while placing order', new TypeError('failed https://api.test/api/login?password=pw1'));
     expect(lines[0]?.args).toEqual(['error while placing order', `TypeError: failed https://api.test/api/login?password=${HIDDEN}`]);
   });
 
@@ -60,10 +63,17 @@ describe('log', () => {
     const record = { code: 'woocommerce_rest_cannot_view', message: 'Sorry', token_type: 'none' };
     const cyclic: { self?: unknown; status: number } = { status: 500 };
     cyclic.self = cyclic;
-    log.info('here is error', record);
-    log.info('here is error', cyclic);
-    log.info('getting error news', 'Bearer ');
+    logger.info('here is error', record);
+    logger.info('here is error', cyclic);
+    logger.info('getting error news', 'Bearer ');
     expect(lines.map(({ args }) => args[1])).toEqual([record, cyclic, 'Bearer ']);
     expect(lines[0]?.args[1]).toBe(record);
+  });
+
+  it('writes to the console it finds at the time of writing', () => {
+    const written = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.info('Successfully removed the value from the keychain.');
+    expect(written).toHaveBeenCalledWith('Successfully removed the value from the keychain.');
+    written.mockRestore();
   });
 });

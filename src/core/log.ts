@@ -73,13 +73,17 @@ export function safeForLog(value: unknown): unknown {
 
 const CONSOLE: Record<LogLevel, 'log' | 'warn' | 'error'> = { info: 'log', warn: 'warn', error: 'error' };
 
-function writer(level: LogLevel): Write {
-  return (text, ...detail) => {
-    const line = [scrubText(text), ...detail.map(safeForLog)];
-    // Looked up at each write: tests and tools replace the console's methods.
-    console[CONSOLE[level]](...line);
-  };
+/** Where the lines go: the console's three methods. */
+export type LogSink = Pick<Console, 'log' | 'warn' | 'error'>;
+
+/** A logger writing to `sink()`, which is asked at each write: tests and tools replace the console's methods. */
+export function createLogger(sink: () => LogSink = () => console): Logger {
+  const writer =
+    (level: LogLevel): Write =>
+    (text, ...detail) =>
+      sink()[CONSOLE[level]](scrubText(text), ...detail.map(safeForLog));
+  return { info: writer('info'), warn: writer('warn'), error: writer('error') };
 }
 
 /** `info` for what happened, `warn` for what the app worked around, `error` for what it could not do. */
-export const log: Logger = { info: writer('info'), warn: writer('warn'), error: writer('error') };
+export const log: Logger = createLogger();
