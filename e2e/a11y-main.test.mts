@@ -50,7 +50,7 @@ test('the entertainment list, a schedule and the reminder screen', async () => {
     await text(page, 'Schedule a notification from here.').waitFor();
     await page.getByLabel('Loading schedule', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
     await audit(page, 'the event schedule');
-    await visible(page, 'button', 'Schedule a notification').first().click();
+    await visible(page, 'button', /^Schedule a notification, /).first().click();
     await visible(page, 'heading', 'Schedule a notification').waitFor();
     await audit(page, 'the reminder screen');
     noFindings();

@@ -6,7 +6,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, newGuest, openApp, sendPush } from './browser.mts';
-import { tab, text, visible } from './screen.mts';
+import { box, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -62,6 +62,21 @@ async function signedIn(name: string, options: { push?: boolean } = {}) {
   await focusOn(journey.page, 'Home');
   return journey;
 }
+
+test('after a sign-in the home screen’s title has the focus, not the page', async () => {
+  const guest = await newGuest('Sid Signin');
+  const { page, close } = await openApp();
+  try {
+    await visible(page, 'button', 'SIGN IN').click({ timeout: SPLASH_AND_MORE });
+    await box(page, 'Email').fill(guest.email);
+    await box(page, 'Password').fill(guest.password);
+    await page.keyboard.press('Enter');
+    await text(page, 'Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
+    await focusOn(page, 'Home');
+  } finally {
+    await close();
+  }
+});
 
 test('the drawer takes the focus, keeps Tab inside while the screen behind is out of reach, and gives it back on Escape', async () => {
   const { page, close } = await signedIn('Dora Drawer');

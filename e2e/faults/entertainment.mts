@@ -15,7 +15,7 @@ export const entertainment: Lane = (() => {
   };
   const onReminderScreen: Check = async (page) => {
     if ((await visible(page, 'heading', 'Schedule a notification').count()) > 0) return;
-    await visible(page, 'button', 'Schedule a notification').first().click();
+    await visible(page, 'button', /^Schedule a notification, /).first().click();
     await visible(page, 'heading', 'Schedule a notification').waitFor();
   };
   return {

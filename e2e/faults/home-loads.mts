@@ -11,9 +11,9 @@ export const homeLoads = (() => {
   // The home screen has an "Our Locations" section too: the locations screen is known by its review links.
   // The screen draws what the home screen's loads put into the user record (see open).
   const onLocations = async (page: Page) => {
-    if ((await visible(page, 'link', 'Facebook').count()) > 0) return;
+    if ((await visible(page, 'link', /^Facebook, /).count()) > 0) return;
     await tab(page, 'Our Locations').click();
-    await visible(page, 'link', 'Facebook').first().waitFor();
+    await visible(page, 'link', /^Facebook, /).first().waitFor();
   };
   const onHome = async (page: Page) => {
     await tab(page, 'Home').click();
@@ -26,8 +26,8 @@ export const homeLoads = (() => {
   };
   const locationsShow: Check = async (page) => {
     await onLocations(page);
-    await visible(page, 'link', 'Facebook').first().waitFor();
-    await visible(page, 'link', 'Instagram').first().waitFor();
+    await visible(page, 'link', /^Facebook, /).first().waitFor();
+    await visible(page, 'link', /^Instagram, /).first().waitFor();
   };
   const newsShows: Check = async (page) => {
     await page.getByText(newsLine, { exact: false }).first().waitFor({ state: 'attached' });

@@ -12,7 +12,7 @@ export const inboxActions: Lane = (() => {
       await sendPush(who.email, 'Table ready', both[0] as string);
       await sendPush(who.email, 'Happy hour', both[1] as string);
       const journey = await signedIn(who);
-      await visible(journey.page, 'button', 'Notifications').click();
+      await visible(journey.page, 'button', /^Notifications/).click();
       await text(journey.page, both[1] as string).waitFor();
       return journey;
     },

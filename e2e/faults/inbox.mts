@@ -18,7 +18,7 @@ export const inbox = (() => {
       await sendPush(who.email, 'Table ready', 'Your table at South Lamar is ready');
       await sendPush(who.email, 'Happy hour', 'Two for one on cocktails until seven');
       const journey = await signedIn(who);
-      await visible(journey.page, 'button', 'Notifications').click();
+      await visible(journey.page, 'button', /^Notifications/).click();
       await listShows(journey.page);
       return journey;
     },
@@ -31,7 +31,7 @@ export const inbox = (() => {
           await seeHome(page);
         },
         act: async (page) => {
-          await visible(page, 'button', 'Notifications').click();
+          await visible(page, 'button', /^Notifications/).click();
         },
         failed: listShows,
         ok: listShows,
