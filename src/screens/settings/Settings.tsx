@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AccountNavigation } from '../../app/routes';
@@ -12,6 +12,7 @@ import { removeStoredValues } from '../../core/secureStore';
 import { ConfirmAlertModal } from '../../ui/ConfirmAlertModal';
 import { CustomButton } from '../../ui/CustomButton';
 import { TitleBar } from '../../ui/TitleBar';
+import { useTimers } from '../../ui/useTimers';
 import { MainScreen } from '../main/MainScreen';
 
 import { SettingsRow } from './SettingsRow';
@@ -30,9 +31,7 @@ export function Settings() {
   const navigation = useNavigation<AccountNavigation>();
   const { getUserInfo } = useUserContext();
   const [isModalVisible, setIsModalVisible] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const { later } = useTimers();
 
   const handleDelete = async () => {
     setIsModalVisible(false);
@@ -50,10 +49,8 @@ export function Settings() {
     }
     await removeStoredValues();
     showToast({ type: 'success', text: 'Account Successfully Deleted', centred: true });
-    timer.current = setTimeout(() => {
-      rootOf(navigation).dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] }),
-      );
+    later(() => {
+      rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] }));
     }, LEAVE_DELAY_MS);
   };
 

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import type { DrawerNavigation } from '../../app/routes';
@@ -21,6 +21,7 @@ import { Text } from '../../ui/Text';
 import { TitleBar } from '../../ui/TitleBar';
 import { useFieldChain } from '../../ui/useFieldChain';
 import { useFocusLoad } from '../../ui/useLoad';
+import { useTimers } from '../../ui/useTimers';
 import { MainScreen } from '../main/MainScreen';
 
 import { AddressFields } from './AddressFields';
@@ -73,8 +74,7 @@ export function Checkout() {
   const [busy, setBusy] = useState(false);
   // Read before the redraw that disables "Pay Now": a second press in the same moment finds it set.
   const busyRef = useRef(false);
-  const busyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(busyTimer.current), []);
+  const { later } = useTimers();
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
@@ -169,7 +169,7 @@ export function Checkout() {
       return;
     }
     // From here on the order exists: whatever else fails, the guest goes on to pay for this one.
-    busyTimer.current = setTimeout(() => setBusyFlag(false), BUSY_AFTER_ORDER_MS);
+    later(() => setBusyFlag(false), BUSY_AFTER_ORDER_MS);
     setCart([]);
     if (placed.notesFailure) log.info('error while saving the gift note', placed.notesFailure.cause ?? placed.notesFailure.storeText);
     const opened = await openPaymentPage(
