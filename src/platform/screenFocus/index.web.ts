@@ -121,7 +121,11 @@ export const panelFocus: PanelFocus = {
       const start = stops[0];
       const end = stops[stops.length - 1];
       if (!start || !end) return;
-      const next = !inside ? (event.shiftKey ? end : start) : event.shiftKey && current === start ? end : !event.shiftKey && current === end ? start : null;
+      // Round from either end; a focus that was lost comes back in at the end the key points to.
+      let next: HTMLElement | null = null;
+      if (!inside) next = event.shiftKey ? end : start;
+      else if (event.shiftKey && current === start) next = end;
+      else if (!event.shiftKey && current === end) next = start;
       if (next) {
         event.preventDefault();
         focusQuietly(next);
