@@ -37,5 +37,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   back: { padding: 4 },
   arrow: { width: 18, height: 18 },
-  title: { marginLeft: 6 },
+  // Shrinks to the row, so a long title or large text wraps instead of running past the screen's edge.
+  title: { marginLeft: 6, flexShrink: 1 },
 });
