@@ -16,7 +16,12 @@ jest.mock('@react-navigation/native', () => ({
 beforeEach(() => resetFakeStore());
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const quantityOf = (name: string) => screen.getByLabelText(`Quantity of ${name}`).props.children as number;
+/** The quantity a line shows, which a screen reader hears in the same words. */
+function quantityOf(name: string): number {
+  const quantity = screen.getByLabelText(new RegExp(`^Quantity of ${name}: `));
+  expect(quantity.props.accessibilityLabel).toBe(`Quantity of ${name}: ${String(quantity.props.children)}`);
+  return quantity.props.children as number;
+}
 
 describe('Cart', () => {
   it('an empty cart says so, with no total and no checkout', async () => {

@@ -26,7 +26,8 @@ export function CartLineRow({ line, onMore, onLess, onRemove }: CartLineRowProps
             +
           </Text>
         </Pressable>
-        <Text preset="label" accessibilityLabel={`Quantity of ${line.name}`}>
+        {/* The name replaces the text for the screen reader, so it carries the number too. */}
+        <Text preset="label" accessibilityLabel={`Quantity of ${line.name}: ${line.quantity}`}>
           {line.quantity}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={`Less ${line.name}`} onPress={onLess} hitSlop={8} style={styles.step}>
