@@ -1,6 +1,14 @@
 import type React from 'react';
 import 'react-native-gesture-handler/jestSetup';
 
+import { checkConsoleErrors, watchConsoleErrors } from './consoleErrors';
+
+// A console.error the test did not name fails it (see jest/consoleErrors.ts).
+// Registered before any test file's hooks, so this check runs before a file's
+// own afterEach can restore its mocks.
+beforeEach(watchConsoleErrors);
+afterEach(checkConsoleErrors);
+
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // Gesture handler asks the worklets runtime for its UI thread; the library's
 // own mock answers instead of the browser build, which refuses.

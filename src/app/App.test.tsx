@@ -1,6 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { consoleErrorCalls, expectCaughtError, expectConsoleError } from '../../jest/consoleErrors';
+
 import App from './App';
 
 // No native host to report the insets.
@@ -20,13 +22,13 @@ function mockRootStack() {
 jest.mock('./RootStackNavigator', () => ({ RootStackNavigator: () => mockRootStack() }));
 
 it('shows "Something went wrong" in place of a screen that failed to draw, logs only the error’s name and message, and draws the app anew on "Try again"', async () => {
-  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleError('The app could not draw its screens:', 'TypeError: undefined is not an object');
+  // React's own report of the caught error is the library's, not the app's log line.
+  expectCaughtError(expect.objectContaining({ name: 'TypeError' }));
   await render(<App />);
 
   expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeTruthy();
-  expect(logged).toHaveBeenCalledWith('The app could not draw its screens:', 'TypeError: undefined is not an object');
-  // React's own report of the caught error is the library's, not the app's log line.
-  const ours = logged.mock.calls.filter(([first]) => first === 'The app could not draw its screens:');
+  const ours = consoleErrorCalls().filter(([first]) => first === 'The app could not draw its screens:');
   expect(ours).toHaveLength(1);
   expect(JSON.stringify(ours)).not.toContain('secret-bearer-token');
 

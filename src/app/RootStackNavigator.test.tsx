@@ -2,6 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { expectCaughtError } from '../../jest/consoleErrors';
 import { AuthProvider } from '../core/AuthProvider';
 import type { MemoryCredentialStore } from '../core/testing/memoryCredentialStore';
 import { credentialStore } from '../platform/credentialStore';
@@ -26,7 +27,6 @@ const MainAreaStandIn: ComponentType = () => <Text>Main area</Text>;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -36,6 +36,8 @@ afterEach(() => {
 
 it('a signed-in start whose main area did not arrive during the splash nor at its opening offers "Try again", which brings it', async () => {
   const dropped = () => Promise.reject(new Error('Loading module MyDrawer failed.'));
+  // The main area's boundary catches the part's failure to arrive.
+  expectCaughtError(expect.objectContaining({ name: 'PartLoadError' }));
   jest
     .mocked(loadMainArea)
     .mockImplementationOnce(dropped)

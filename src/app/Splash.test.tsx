@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { expectConsoleError } from '../../jest/consoleErrors';
 import { AuthProvider, type UserContextValue, useUserContext } from '../core/AuthProvider';
 import type { MemoryCredentialStore } from '../core/testing/memoryCredentialStore';
 import { credentialStore } from '../platform/credentialStore';
@@ -52,9 +53,15 @@ const rootRoutes = () => (ref.getRootState()?.routes ?? []).map((route) => ({ na
 beforeEach(async () => {
   jest.useFakeTimers();
   await store.resetGenericPassword();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+/** Puts a stored text in place; one that is not JSON is logged by its error's name when read. */
+function putStored(stored: string | null) {
+  if (stored === null) return;
+  if (stored === 'garbage') expectConsoleError('Error retrieving values:', 'SyntaxError');
+  store.put(stored);
+}
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -66,7 +73,7 @@ describe('Splash', () => {
     ['an empty record', '{}'],
     ['a stored text that is not JSON', 'garbage'],
   ])('with %s opens the welcome area 2000 ms after the read, in place of the splash', async (_name, stored) => {
-    if (stored !== null) store.put(stored);
+    putStored(stored);
     await startApp();
     expect(screen.getByRole('image', { name: 'Marandel' })).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(1999));
@@ -93,7 +100,7 @@ describe('Splash', () => {
   ])('with %s asks for the main area’s file during the wait only when the main area comes next', async (_name, stored, asked) => {
     // The module object the splash calls through (the suite's stand-in for the file).
     const load = jest.spyOn(require('./loadMainArea') as typeof MainAreaFile, 'loadMainArea');
-    if (stored !== null) store.put(stored);
+    putStored(stored);
     await startApp();
     await act(() => jest.advanceTimersByTime(1999));
     expect(load).toHaveBeenCalledTimes(asked);

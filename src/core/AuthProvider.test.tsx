@@ -95,7 +95,6 @@ describe('AuthProvider', () => {
   });
 
   it('the accessors fail outside the provider', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(renderHook(() => useUserContext())).rejects.toThrow('error in UserContext');
     await expect(renderHook(() => useUserApi())).rejects.toThrow('error in UserContext');
   });

@@ -1,3 +1,4 @@
+import { expectConsoleError } from '../../jest/consoleErrors';
 import { credentialStore } from '../platform/credentialStore';
 
 import { httpRquest } from './httpRquest';
@@ -92,11 +93,10 @@ describe('httpRquest', () => {
   });
 
   it('sends an empty token when the stored entry is not JSON', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('Error retrieving values:', 'SyntaxError');
     store.put('{not json');
     const net = fakeFetch();
     await httpRquest('/v1/news', 'GET');
     expect(net.sent[0]!.headers.Authorization).toBe('Bearer ');
-    error.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { consoleErrorCalls, expectConsoleError } from '../../jest/consoleErrors';
 import { credentialStore } from '../platform/credentialStore';
 
 import { removeStoredValues, retrieveStoredValues, storeValues } from './secureStore';
@@ -9,11 +10,9 @@ jest.mock('../platform/credentialStore', () => ({
 const store = credentialStore as MemoryCredentialStore;
 
 let log: jest.SpyInstance;
-let errorLog: jest.SpyInstance;
 beforeEach(async () => {
   await store.resetGenericPassword();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -36,13 +35,14 @@ describe('secure store wrapper', () => {
   });
 
   it.each([
-    ['no entry', null],
-    ['an empty record', '{}'],
-    ['text that is not JSON', '{"token":'],
-    ['JSON null', 'null'],
-    ['a JSON list', '["t"]'],
-    ['a JSON text', '"token"'],
-  ])('reads %s as an empty record', async (_name, password) => {
+    ['no entry', null, null],
+    ['an empty record', '{}', null],
+    ['text that is not JSON', '{"token":', 'SyntaxError'],
+    ['JSON null', 'null', 'TypeError'],
+    ['a JSON list', '["t"]', 'TypeError'],
+    ['a JSON text', '"token"', 'TypeError'],
+  ])('reads %s as an empty record', async (_name, password, logged) => {
+    if (logged !== null) expectConsoleError('Error retrieving values:', logged);
     if (password !== null) store.put(password);
     await expect(retrieveStoredValues()).resolves.toEqual({});
   });
@@ -54,10 +54,11 @@ describe('secure store wrapper', () => {
     ['a token in a list', '["tok-secret-4711"]', 'TypeError'],
   ])('logs an unreadable entry (%s) by the error name, never the stored text', async (_name, password, errorName) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsoleError('Error retrieving values:', errorName);
     store.put(password);
     await expect(retrieveStoredValues()).resolves.toEqual({});
-    expect(errorLog.mock.calls).toEqual([['Error retrieving values:', errorName]]);
-    const lines = [...log.mock.calls, ...errorLog.mock.calls, ...warn.mock.calls].map((args) => args.map(String).join(' '));
+    expect(consoleErrorCalls()).toEqual([['Error retrieving values:', errorName]]);
+    const lines = [...log.mock.calls, ...consoleErrorCalls(), ...warn.mock.calls].map((args) => args.map(String).join(' '));
     expect(lines.join('\n')).not.toContain('secret');
   });
 
@@ -66,10 +67,10 @@ describe('secure store wrapper', () => {
     ['reading', () => retrieveStoredValues(), {}, 'Error retrieving values:'],
     ['removing', () => removeStoredValues(), undefined, 'Error removing value from keychain:'],
   ])('never fails towards the caller when %s fails', async (_name, run, answer, line) => {
+    expectConsoleError(line, expect.anything());
     store.put('{"token":"kept"}');
     store.failNext(new Error('keystore locked'));
     await expect(run()).resolves.toEqual(answer);
-    expect(errorLog).toHaveBeenCalledWith(line, expect.anything());
     expect(store.peek()).toEqual({ username: 'keys', password: '{"token":"kept"}' });
   });
 

@@ -2,6 +2,8 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { expectCaughtError } from '../../jest/consoleErrors';
+
 import { ErrorBoundary, errorSummary } from './ErrorBoundary';
 
 class TokenError extends Error {
@@ -32,11 +34,12 @@ function fallback(label: string) {
 beforeEach(() => {
   failing.now = true;
   failing.mounts = 0;
-  // React reports every error a boundary takes to the console; that is not what is tested here.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 describe('ErrorBoundary', () => {
+  // Every error a boundary takes is reported to the console, once per catch.
+  beforeEach(() => expectCaughtError(expect.objectContaining({ message: 'boom' })));
+
   it('draws the fallback for a render error, reports it once, and draws the tree anew on reset', async () => {
     const onError = jest.fn();
     await render(

@@ -3,6 +3,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { expectCaughtError } from '../../jest/consoleErrors';
 import { NetworkProvider } from '../core/NetworkProvider';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -24,11 +25,12 @@ function partFile() {
 }
 
 const tryAgain = () => screen.getAllByRole('button', { name: 'TRY AGAIN' });
+/** The part's own boundary catches its file's failure to arrive, and the console hears of each catch. */
+const expectFileLost = () => expectCaughtError(expect.objectContaining({ name: 'PartLoadError' }));
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 describe('lazyPart', () => {
@@ -41,6 +43,7 @@ describe('lazyPart', () => {
   });
 
   it('puts the retry in the place of the part only, and draws the part after "Try again"', async () => {
+    expectFileLost();
     const { file, load } = partFile();
     const Part = lazyPart(load, { failed: (retry) => <PartLoadFailed onRetry={retry} /> });
     await render(
@@ -68,6 +71,7 @@ describe('lazyPart', () => {
   });
 
   it('brings back every copy on the screen with one retry', async () => {
+    expectFileLost();
     const { file, load } = partFile();
     const Part = lazyPart(load, { failed: (retry) => <PartLoadFailed onRetry={retry} /> });
     await render(
@@ -92,6 +96,7 @@ describe('lazyPart', () => {
       return () => undefined;
     });
     jest.mocked(NetInfo.fetch).mockImplementation(async () => ({ isConnected: false }) as never);
+    expectFileLost();
     const { file, load } = partFile();
     const Part = lazyPart(load, { failed: (retry) => <PartLoadFailed onRetry={retry} /> });
     await render(
@@ -121,6 +126,7 @@ describe('lazyPart', () => {
     const Broken: ComponentType<Props> = () => {
       throw new TypeError('cannot read offer');
     };
+    expectCaughtError(expect.objectContaining({ message: 'cannot read offer' }));
     const Part = lazyPart(async () => ({ default: Broken }), { failed: () => <Text>Part retry</Text> });
     await render(
       <ErrorBoundary fallback={() => <Text>Whole screen failed</Text>}>

@@ -1,3 +1,4 @@
+import { expectConsoleError } from '../../../jest/consoleErrors';
 import { installBrowser } from '../../../jest/mocks/browser';
 import type { AppConfig } from '../../config';
 
@@ -157,7 +158,7 @@ describe('web push stand-in', () => {
     });
 
     it('keeps telling the other listeners when one of them throws', () => {
-      const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+      expectConsoleError('Push listener failed:', expect.objectContaining({ message: 'screen gone' }));
       const after = jest.fn();
       push.addEventListener('foregroundWillDisplay', () => {
         throw new Error('screen gone');
@@ -165,7 +166,6 @@ describe('web push stand-in', () => {
       push.addEventListener('foregroundWillDisplay', after);
       send(JSON.stringify({ id: 1, body: 'b' }));
       expect(after).toHaveBeenCalled();
-      spy.mockRestore();
     });
   });
 });

@@ -26,7 +26,6 @@ const account = { success: true, token: 'tok-1', tokenExpiryTime: '2027-01-01 00
 beforeEach(async () => {
   await store.resetGenericPassword();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -118,18 +117,36 @@ describe('Login', () => {
     const net = fakeFetch();
     net.answer({ success: account });
     net.answer({ success: { ...account, token: 'tok-2' } });
+    // The first sign-in's answer waits until the second press is through.
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    let firstSent!: () => void;
+    const firstOnItsWay = new Promise<void>((resolve) => (firstSent = resolve));
+    const answer = net.fetchMock.getMockImplementation()!;
+    net.fetchMock.mockImplementationOnce(async (url, init) => {
+      const response = answer(url, init);
+      firstSent();
+      await firstHeld;
+      return response;
+    });
     await renderScreen(<Login />);
     await fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.com');
     await fireEvent.changeText(screen.getByLabelText('Password'), 'password1');
     const button = screen.getByRole('button', { name: /login/i });
+    // A press resolves once its handler is done, so the first is awaited only after the second.
+    const first = fireEvent.press(button);
+    await firstOnItsWay;
+    expect(screen.getByRole('button', { name: /login/i }).props.accessibilityState).toMatchObject({ busy: true });
+    await fireEvent.press(button);
     await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+      answerFirst();
+      await first;
     });
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
     expect(net.sent.filter((r) => r.url.includes('/api/login'))).toHaveLength(2);
+    // Answers are applied as they arrive: the first sign-in, answered last, holds the store.
     const stored = JSON.parse(store.peek()!.password) as { token: string };
-    expect(['tok-1', 'tok-2']).toContain(stored.token);
+    expect(stored.token).toBe('tok-1');
   });
 
   it('links lead to the password reset and to registration', async () => {

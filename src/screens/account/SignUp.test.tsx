@@ -26,7 +26,6 @@ const account = { success: true, token: 'tok-9', tokenExpiryTime: 3600, userName
 beforeEach(async () => {
   await store.resetGenericPassword();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
