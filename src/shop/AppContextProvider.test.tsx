@@ -73,9 +73,8 @@ let consoleSpies: jest.SpyInstance[] = [];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  consoleSpies = (['log', 'info', 'warn', 'error'] as const).map((method) =>
-    jest.spyOn(console, method).mockImplementation(() => undefined),
-  );
+  // Not console.error: the suite's setup fails a test on any line there that it does not name.
+  consoleSpies = (['log', 'info', 'warn'] as const).map((method) => jest.spyOn(console, method).mockImplementation(() => undefined));
 });
 
 afterEach(() => {
