@@ -21,18 +21,22 @@ const { emitPushEvent } = jest.requireMock<typeof OneSignalMock>('react-native-o
 const UNREAD = '/v1/appuserPushNotification';
 const Stack = createNativeStackNavigator();
 const flag: { set?: (value: boolean) => void } = {};
+/** How many headers the screen draws, for a test that takes one away. */
+const drawn: { set?: (headers: number) => void } = {};
 
 function Screen({ headers }: { headers: number }) {
   const { addUserInfo } = useUserContext();
   const { setShowBadge, showBadge } = useAppContext();
+  const [count, setCount] = useState(headers);
   useEffect(() => {
     flag.set = setShowBadge;
-  });
+    drawn.set = setCount;
+  }, [setShowBadge]);
   // Signed in before the first header draws.
   useState(() => addUserInfo({ appUserId: 42 }));
   return (
     <>
-      {Array.from({ length: headers }, (_, i) => (
+      {Array.from({ length: count }, (_, i) => (
         <Header key={i} onPress={jest.fn()} openNotification={jest.fn()} />
       ))}
       <Text>{`flag ${String(showBadge)}`}</Text>
@@ -94,12 +98,35 @@ describe('Header unread dot', () => {
     expect(dotShown()).toBe(true);
   });
 
-  it('checks again once per live header for every change of the flag, and not when a check keeps it', async () => {
-    backend.answer(UNREAD, { body: { staus: 'Success', date: [] } });
-    await showHeaders(3);
-    // Three headers at creation; their checks turn the flag on once, which sets off three more.
-    expect(unreadRequests(backend)).toBe(6);
-    expect(screen.getByText('flag true')).toBeOnTheScreen();
+  it('checks once per live header when created and at every change of the flag, and not when the flag stays', async () => {
+    // The holder's own delayed check stays out of the count.
+    jest.useFakeTimers();
+    try {
+      // Every answer here leaves the flag as it is, so no check sets off another.
+      await AsyncStorage.setItem('notificationCount', '1');
+      const keepsOff = { body: { staus: 'Success', date: [1] } };
+      const keepsOn = { body: { staus: 'Success', date: [1, 2] } };
+      backend.answer(UNREAD, keepsOff);
+      await showHeaders(3);
+      expect(unreadRequests(backend)).toBe(3);
+
+      backend.answer(UNREAD, keepsOn);
+      await act(async () => flag.set?.(true));
+      expect(unreadRequests(backend)).toBe(6);
+      expect(dotShown()).toBe(true);
+
+      await act(async () => flag.set?.(true));
+      expect(unreadRequests(backend)).toBe(6);
+
+      // A header that has gone checks no more.
+      await act(async () => drawn.set?.(2));
+      backend.answer(UNREAD, keepsOff);
+      await act(async () => flag.set?.(false));
+      expect(unreadRequests(backend)).toBe(8);
+      expect(dotShown()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
