@@ -1,0 +1,162 @@
+// Mutation bench: StrykerJS puts small faults into the app's core, the shop,
+// the order and calendar-reminder rules and the reference server's brakes,
+// store and account routes, one at a time, and runs the tests against each.
+// Prints the mutation score per module and every mutant the tests let
+// through. A bench, not part of npm test: a full run takes a long while.
+//
+// Usage: node bench/mutation.mts [module ...] [--ignore-static]
+//   modules: core shop order calendarReminders brakes store accounts (all by default)
+//   --ignore-static leaves out the app's mutants that only run when a module loads
+//     (each of them reruns every related suite).
+//   MUTATION_CONCURRENCY sets the number of test workers (4 by default: the machine is shared).
+// The app runs under Jest as one phone (jest.stryker.config.js), the server
+// modules under Stryker's command runner with node --test. Stryker works in
+// copies in the system's temporary folder, never in the checkout.
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, matchesGlob, relative } from 'node:path';
+
+import type { MutantResult, PartialStrykerOptions } from '@stryker-mutator/api/core';
+import { Stryker } from '@stryker-mutator/core';
+
+import { repoRoot } from '../scripts/settings.mts';
+
+type Module = { name: string; mutate: string[] } & ({ runner: 'jest' } | { runner: 'command'; tests: string[] });
+
+const notTests = ['!src/**/*.test.ts', '!src/**/*.test.tsx', '!src/**/testing/**'];
+const MODULES: Module[] = [
+  { name: 'core', runner: 'jest', mutate: ['src/core/**/*.ts', 'src/core/**/*.tsx', ...notTests] },
+  { name: 'shop', runner: 'jest', mutate: ['src/shop/**/*.ts', 'src/shop/**/*.tsx', ...notTests] },
+  { name: 'order', runner: 'jest', mutate: ['src/screens/shop/order.ts'] },
+  { name: 'calendarReminders', runner: 'jest', mutate: ['src/screens/entertainment/calendarReminders.ts'] },
+  { name: 'brakes', runner: 'command', mutate: ['server/src/limits.ts'], tests: ['server/test/brakes.test.ts'] },
+  { name: 'store', runner: 'command', mutate: ['server/src/routes/store.ts'], tests: ['server/test/store.test.ts'] },
+  {
+    name: 'accounts',
+    runner: 'command',
+    mutate: ['server/src/routes/account.ts'],
+    tests: ['server/test/accounts.test.ts', 'server/test/brakes.test.ts'],
+  },
+];
+
+const args = process.argv.slice(2);
+const ignoreStatic = args.includes('--ignore-static');
+const asked = args.filter((arg) => !arg.startsWith('--'));
+const unknown = asked.filter((name) => !MODULES.some((module) => module.name === name));
+if (unknown.length > 0) {
+  console.error(`unknown module ${unknown.join(', ')}; known: ${MODULES.map((module) => module.name).join(' ')}`);
+  process.exit(2);
+}
+const chosen = MODULES.filter((module) => asked.length === 0 || asked.includes(module.name));
+const concurrency = Number(process.env.MUTATION_CONCURRENCY ?? 4);
+
+process.chdir(repoRoot);
+
+// What a sandbox needs: everything else (builds, data, benches) stays out of the copy.
+const appFiles = ['/*', '!/src', '!/jest', '!/babel.config.js', '!/jest.config.js', '!/jest.stryker.config.js', '!/package.json', '!/tsconfig.json'];
+// The server reads its reference settings from .env.example (never .env, which may hold real ones).
+const serverFiles = ['/*', '!/server', '!/package.json', '!/.env.example'];
+
+function shared(name: string): PartialStrykerOptions {
+  return {
+    // Outside the checkout: other benches clear bench/.work while they run.
+    tempDirName: join(tmpdir(), `marandel-stryker-${name}-${process.pid}`),
+    cleanTempDir: 'always',
+    concurrency,
+    // A shared, slow machine: a mutant counts as hanging only well past a normal run.
+    timeoutMS: 30_000,
+    timeoutFactor: 2,
+    dryRunTimeoutMinutes: 30,
+    reporters: ['progress-append-only'],
+    // The option's type is a const enum, which a type-stripped script cannot name.
+    logLevel: 'warn' as PartialStrykerOptions['logLevel'],
+    allowConsoleColors: false,
+  };
+}
+
+async function run(options: PartialStrykerOptions): Promise<MutantResult[]> {
+  return new Stryker(options).runMutationTest();
+}
+
+const results = new Map<string, MutantResult[]>();
+
+const appModules = chosen.filter((module) => module.runner === 'jest');
+if (appModules.length > 0) {
+  const all = await run({
+    ...shared('app'),
+    mutate: appModules.flatMap((module) => module.mutate),
+    ignorePatterns: appFiles,
+    testRunner: 'jest',
+    jest: { projectType: 'custom', configFile: 'jest.stryker.config.js', enableFindRelatedTests: true },
+    coverageAnalysis: 'perTest',
+    ignoreStatic,
+  });
+  for (const module of appModules) {
+    const matches = (file: string) => module.mutate.some((glob) => !glob.startsWith('!') && matchesGlob(file, glob));
+    results.set(
+      module.name,
+      all.filter((result) => matches(relative(repoRoot, result.fileName))),
+    );
+  }
+}
+
+for (const module of chosen) {
+  if (module.runner !== 'command') continue;
+  const command = [process.execPath, '--test', '--test-concurrency=1', ...module.tests].join(' ');
+  results.set(
+    module.name,
+    await run({
+      ...shared(module.name),
+      mutate: module.mutate,
+      ignorePatterns: serverFiles,
+      testRunner: 'command',
+      commandRunner: { command },
+      // The command runner has no coverage: each mutant runs the whole command.
+      coverageAnalysis: 'off',
+    }),
+  );
+}
+
+// Killed and timed-out mutants count as caught; a mutant no test reached counts as let through.
+const caught = (result: MutantResult) => result.status === 'Killed' || result.status === 'Timeout';
+const missed = (result: MutantResult) => result.status === 'Survived' || result.status === 'NoCoverage';
+
+const sources = new Map<string, string[]>();
+function original(result: MutantResult): string {
+  const file = result.fileName;
+  if (!sources.has(file)) sources.set(file, readFileSync(file, 'utf8').split('\n'));
+  const lines = sources.get(file) ?? [];
+  const { start, end } = result.location;
+  // The report's lines and columns count from 1.
+  const text =
+    start.line === end.line
+      ? (lines[start.line - 1] ?? '').slice(start.column - 1, end.column - 1)
+      : [(lines[start.line - 1] ?? '').slice(start.column - 1), ...lines.slice(start.line, end.line - 1), (lines[end.line - 1] ?? '').slice(0, end.column - 1)].join('\n');
+  return text;
+}
+const oneLine = (text: string, most = 70) => {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  return flat.length > most ? `${flat.slice(0, most - 1)}…` : flat;
+};
+
+console.log('\nmodule              score   caught  missed  (no test reached)  not counted');
+for (const module of chosen) {
+  const list = results.get(module.name) ?? [];
+  const counted = list.filter((result) => caught(result) || missed(result));
+  const score = counted.length === 0 ? NaN : (100 * list.filter(caught).length) / counted.length;
+  const noCoverage = list.filter((result) => result.status === 'NoCoverage').length;
+  console.log(
+    `${module.name.padEnd(18)} ${Number.isNaN(score) ? '   -  ' : `${score.toFixed(1).padStart(5)}%`}  ${String(list.filter(caught).length).padStart(6)}  ${String(list.filter(missed).length).padStart(6)}  ${String(noCoverage).padStart(17)}  ${String(list.length - counted.length).padStart(11)}`,
+  );
+}
+
+for (const module of chosen) {
+  const survivors = (results.get(module.name) ?? []).filter(missed).sort((a, b) => a.fileName.localeCompare(b.fileName) || a.location.start.line - b.location.start.line);
+  if (survivors.length === 0) continue;
+  console.log(`\nsurvivors in ${module.name}:`);
+  for (const result of survivors) {
+    const where = `${relative(repoRoot, result.fileName)}:${result.location.start.line}:${result.location.start.column}`;
+    const tag = result.status === 'NoCoverage' ? ' (no test reached it)' : result.static ? ' (static)' : '';
+    console.log(`  ${where} ${result.mutatorName}${tag}: ${oneLine(original(result))} → ${oneLine(result.replacement)}`);
+  }
+}
