@@ -1,5 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
+
+import { openDatabase } from '../src/db.ts';
+import { sqliteRateStore } from '../src/limits.ts';
 
 import { encodeQuery, useServer } from './helpers.ts';
 
@@ -189,6 +195,54 @@ describe('sign-in brakes', () => {
   }
 });
 
+describe('sign-in brakes at a client the guest signed in from', () => {
+  const home = '127.0.30.1';
+  const pairKey = `signin-pair:${home}|homebody@example.com`;
+
+  test('it is still braked by its own pair count, and a refusal counts nowhere and says when to come back', async () => {
+    await guest('homebody@example.com');
+    assert.ok(await signsIn(home, 'homebody@example.com', 'right password'));
+    // Someone else's failure on the same client address; the guest's success below gives none of it back.
+    assert.equal((await signIn(home, 'stranger@example.com', 'wrong')).status, 401);
+    assert.equal(hits(`signin-client:${home}`), 1);
+    assert.ok(await signsIn(home, 'homebody@example.com', 'right password'));
+    assert.equal(hits(`signin-client:${home}`), 1);
+
+    for (let i = 0; i < MAX; i++) assert.equal((await signIn(home, 'homebody@example.com', `guess ${i}`)).status, 401);
+    const refused = await signIn(home, 'homebody@example.com', 'right password');
+    assertSignInBraked(refused);
+    assert.equal(hits(pairKey), MAX);
+    // The window started with the first guess, a moment ago.
+    assert.ok(refused.retryAfter > WINDOW_MS / 1000 - 60 && refused.retryAfter <= WINDOW_MS / 1000, String(refused.retryAfter));
+    assert.match(refused.body.message, new RegExp(`try again in ${WINDOW_MS / 60_000} minutes`));
+    offset += WINDOW_MS;
+    assert.ok(await signsIn(home, 'homebody@example.com', 'right password'));
+  });
+
+  test('a success starts the pair over, so a guest who mistyped before has every attempt again', async () => {
+    await guest('mistyper@example.com');
+    const from = '127.0.30.2';
+    for (let i = 0; i < MAX - 1; i++) assert.equal((await signIn(from, 'mistyper@example.com', `typo ${i}`)).status, 401);
+    assert.ok(await signsIn(from, 'mistyper@example.com', 'right password'));
+    for (let i = 0; i < MAX - 1; i++) assert.equal((await signIn(from, 'mistyper@example.com', `typo again ${i}`)).status, 401);
+    assert.ok(await signsIn(from, 'mistyper@example.com', 'right password'));
+  });
+
+  test('it stays the guest\'s for 30 days from the latest success, not the first', async () => {
+    await guest('faithful@example.com');
+    const from = '127.0.30.3';
+    const DAY = 24 * 3600_000;
+    assert.ok(await signsIn(from, 'faithful@example.com', 'right password'));
+    offset += 20 * DAY;
+    assert.ok(await signsIn(from, 'faithful@example.com', 'right password'));
+    offset += 20 * DAY;
+    // A flood from the same client address refuses everyone new to it; the guest is still at home there.
+    for (let i = 0; i < PER_CLIENT; i++) assert.equal((await signIn(from, `flooded-${i}@example.com`, 'wrong')).status, 401);
+    assertSignInBraked(await signIn(from, 'flooded-new@example.com', 'wrong'));
+    assert.ok(await signsIn(from, 'faithful@example.com', 'right password'));
+  });
+});
+
 describe('registration brakes', () => {
   test('one client address makes a flood-sized number of accounts per window, then reads a refusal the app shows', async () => {
     const from = '127.0.20.1';
@@ -284,5 +338,26 @@ describe('behind a reverse proxy', () => {
 
     for (let i = 0; i < MAX; i++) assert.equal(await viaProxy('198.51.100.7', `203.0.113.${20 + i}`, 'wrong'), 401);
     assert.equal(await viaProxy('198.51.100.7', '203.0.113.99', proxied.demo.password), 429);
+  });
+});
+
+describe('the counters table', () => {
+  test('a flood of one-off keys does not grow it without end: run-out counters go every thousand writes', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'marandel-counters-'));
+    try {
+      const db = openDatabase(join(dir, 'counters.db'));
+      let clock = 1_000_000;
+      const Store = sqliteRateStore(db, () => clock);
+      const store = new Store({});
+      const rows = () => Number(db.prepare('SELECT COUNT(*) AS n FROM rate_limits').get()?.n);
+      for (let i = 0; i < 999; i++) store.incr(`one-off-${i}`, () => undefined, 1000, 1);
+      assert.equal(rows(), 999);
+      clock += 1000;
+      store.incr('one-off-new', () => undefined, 1000, 1);
+      assert.equal(rows(), 1);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
