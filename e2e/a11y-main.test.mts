@@ -1,11 +1,8 @@
 // The main area's screens beyond home, locations, menu and offers pass
 // axe-core's WCAG 2.2 AA rules (see axe.mts).
-import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { expectNoSeriousViolations, untilSettled } from './axe.mts';
+import { auditEach, untilSettled } from './axe.mts';
 import { closeBrowser, failedLoad, newGuest, openApp, sendPush } from './browser.mts';
 import { fromDrawer, tab, text, visible } from './screen.mts';
 
@@ -14,19 +11,8 @@ after(closeBrowser);
 const SPLASH_AND_MORE = 20_000;
 const CONGRESS = 'Marandel Congress Avenue';
 
-// Every screen of a journey is audited; the journey then fails with all of their findings at once.
-const findings: string[] = [];
-async function audit(page: Page, where: string): Promise<void> {
-  try {
-    await expectNoSeriousViolations(page, where);
-  } catch (error) {
-    findings.push(error instanceof Error ? error.message : String(error));
-  }
-}
-function noFindings(): void {
-  const found = findings.splice(0);
-  assert.deepEqual(found, []);
-}
+// Every state of a journey is audited; the journey then fails with all of their findings at once.
+const { audit, done: noFindings, forget: forgetFindings } = auditEach();
 
 /** The backend answers 404 for a guest with no address saved yet, which the browser reports. */
 const NO_ADDRESS_YET = failedLoad(404, '/api/v1/getShipping');
@@ -55,7 +41,7 @@ test('the entertainment list, a schedule and the reminder screen', async () => {
     await audit(page, 'the reminder screen');
     noFindings();
   } finally {
-    findings.length = 0;
+    forgetFindings();
     await close();
   }
 });
@@ -91,7 +77,7 @@ test('the inbox, the settings menu and its screens', async () => {
     }
     noFindings();
   } finally {
-    findings.length = 0;
+    forgetFindings();
     await close();
   }
 });
@@ -116,7 +102,7 @@ test('the gift cards, the cart and checkout', async () => {
     await audit(page, 'checkout with every field in error');
     noFindings();
   } finally {
-    findings.length = 0;
+    forgetFindings();
     await close();
   }
 });
@@ -136,7 +122,7 @@ test('the site pages and the dynamic content page', async () => {
     await audit(page, 'the dynamic content page');
     noFindings();
   } finally {
-    findings.length = 0;
+    forgetFindings();
     await close();
   }
 });

@@ -9,9 +9,9 @@ import { after, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { expectNoSeriousViolations, untilSettled } from './axe.mts';
+import { auditEach, untilSettled } from './axe.mts';
 import { armServerFault, baseUrl, clearFaults, closeBrowser, failedLoad, type Guest, newGuest, openApp } from './browser.mts';
-import { fromDrawer, openSettings, tab, text, visible } from './screen.mts';
+import { checkoutWithGiftCard, openSettings, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -19,17 +19,7 @@ const SPLASH_AND_MORE = 20_000;
 const CONGRESS = 'Marandel Congress Avenue';
 
 // Every state of a journey is audited; the journey then fails with all of their findings at once.
-const findings: string[] = [];
-async function audit(page: Page, where: string): Promise<void> {
-  try {
-    await expectNoSeriousViolations(page, where);
-  } catch (error) {
-    findings.push(error instanceof Error ? error.message : String(error));
-  }
-}
-function noFindings(): void {
-  assert.deepEqual(findings.splice(0), []);
-}
+const { audit, done: noFindings, forget: forgetFindings } = auditEach();
 
 async function signedIn(guest: Guest, allowConsole: RegExp[] = []) {
   const journey = await openApp({ storedCredentials: guest.credentials, allowConsole });
@@ -61,7 +51,7 @@ test('a new guest’s empty cart and empty inbox, and the offline notice', async
     await text(page, 'No Internet Connection').waitFor({ state: 'hidden' });
     noFindings();
   } finally {
-    findings.length = 0;
+    forgetFindings();
     await close();
   }
 });
@@ -80,7 +70,7 @@ test('a schedule the backend cannot give: the failure dialog', async () => {
     await visible(page, 'heading', 'Entertainment').waitFor();
     noFindings();
   } finally {
-    findings.length = 0;
+    forgetFindings();
     await clearFaults();
     await close();
   }
@@ -120,12 +110,7 @@ test('checkout after paying: the cart is empty there too', async () => {
   await saveAddress(guest);
   const { page, close } = await signedIn(guest);
   try {
-    await fromDrawer(page, 'Gift Cards');
-    await visible(page, 'button', 'Add $25 Gift Card to cart').click();
-    await tab(page, 'Cart').click();
-    await visible(page, 'button', 'CHECKOUT').click();
-    await visible(page, 'heading', 'Checkout').waitFor();
-    await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+    await checkoutWithGiftCard(page);
     const paymentPageOpens = nextPage(page.context());
     await visible(page, 'button', 'PAY NOW').click();
     await (await paymentPageOpens).close();
@@ -133,7 +118,7 @@ test('checkout after paying: the cart is empty there too', async () => {
     await audit(page, 'checkout with an empty cart');
     noFindings();
   } finally {
-    findings.length = 0;
+    forgetFindings();
     await close();
   }
 });

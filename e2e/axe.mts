@@ -28,6 +28,30 @@ export async function expectNoSeriousViolations(page: Page, where: string): Prom
 }
 
 /**
+ * Audits every state of a journey and keeps going: `done()` then fails with
+ * all of their findings at once.
+ */
+export function auditEach(): { audit(page: Page, where: string): Promise<void>; done(): void; forget(): void } {
+  const findings: string[] = [];
+  return {
+    async audit(page, where) {
+      try {
+        await expectNoSeriousViolations(page, where);
+      } catch (error) {
+        findings.push(error instanceof Error ? error.message : String(error));
+      }
+    },
+    done() {
+      assert.deepEqual(findings.splice(0), []);
+    },
+    /** After a journey that failed before `done()`, so the next one starts clean. */
+    forget() {
+      findings.length = 0;
+    },
+  };
+}
+
+/**
  * Waits until something that slides or fades in (a toast, a dialog) stands
  * still at full opacity: colours measured half-way through a fade are not
  * the colours the guest reads.

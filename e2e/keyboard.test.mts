@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, failedLoad, newGuest, openApp, uniqueEmail } from './browser.mts';
-import { box, fromDrawer, openSettings, tab, visible } from './screen.mts';
+import { box, checkoutWithGiftCard, openSettings, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -209,12 +209,7 @@ test('a guest fills the shipping address with typing and Enter alone, and at che
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    await fromDrawer(page, 'Gift Cards');
-    await visible(page, 'button', 'Add $25 Gift Card to cart').click();
-    await tab(page, 'Cart').click();
-    await visible(page, 'button', 'CHECKOUT').click();
-    await visible(page, 'heading', 'Checkout').waitFor();
-    await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+    await checkoutWithGiftCard(page);
     assert.equal(await textBox('Billing details', 'Phone').inputValue(), '(512) 555-0142');
 
     await textBox('Billing details', 'First Name').click();

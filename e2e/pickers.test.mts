@@ -7,7 +7,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, failedLoad, newGuest, openApp } from './browser.mts';
-import { fromDrawer, tab, visible } from './screen.mts';
+import { checkoutWithGiftCard, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -41,12 +41,7 @@ test('at checkout the State list opens from its arrow, "T" leads to Tennessee an
   const { page, close } = await openApp({ storedCredentials: guest.credentials, allowConsole: [failedLoad(404, '/api/v1/getShipping')] });
   try {
     await page.getByText('Nearest Restaurant').first().waitFor({ timeout: SPLASH_AND_MORE });
-    await fromDrawer(page, 'Gift Cards');
-    await visible(page, 'button', 'Add $25 Gift Card to cart').click();
-    await tab(page, 'Cart').click();
-    await visible(page, 'button', 'CHECKOUT').click();
-    await visible(page, 'heading', 'Checkout').waitFor();
-    await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+    await checkoutWithGiftCard(page);
     const billing = group(page, 'Billing details');
 
     // The arrow is the one stop between the State box and the next box.

@@ -24,6 +24,16 @@ export async function fromDrawer(page: Page, item: string) {
   await visible(page, 'button', item).click();
 }
 
+/** A $25 gift card into the cart, then checkout with its saved address loaded. */
+export async function checkoutWithGiftCard(page: Page) {
+  await fromDrawer(page, 'Gift Cards');
+  await visible(page, 'button', 'Add $25 Gift Card to cart').click();
+  await tab(page, 'Cart').click();
+  await visible(page, 'button', 'CHECKOUT').click();
+  await visible(page, 'heading', 'Checkout').waitFor();
+  await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+}
+
 export async function openSettings(page: Page) {
   await fromDrawer(page, 'Account Settings');
   await visible(page, 'heading', 'Settings').waitFor();
