@@ -162,6 +162,15 @@ export async function answerTakenIn(page: Page, path: RegExp, timeout?: number):
     { source: path.source, flags: path.flags },
     { timeout },
   );
+  await framesDrawn(page);
+}
+
+/**
+ * Resolves once the page has drawn two frames from now: what a press or an
+ * answer already taken in brings is on the screen by then, so its absence
+ * after this says something.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe.mts';
-import { closeBrowser, newGuest, openApp, registerSubscription, sendPush, type OpenOptions } from './browser.mts';
+import { closeBrowser, framesDrawn, newGuest, openApp, registerSubscription, sendPush, type OpenOptions } from './browser.mts';
 import { tab, visible } from './screen.mts';
 
 after(closeBrowser);
@@ -112,7 +112,16 @@ test('going offline shows the offline bar on the home screen, and logout returns
     await seeHome(page);
     assert.ok(await page.getByText('Nearest Restaurant').isVisible());
     await expectNoSeriousViolations(page, 'the home screen offline');
+    // Ignored offline: no screen opens, so none asks the backend anything (an opened one would go
+    // back home at once, offline, and leave only its requests behind).
+    const asked: string[] = [];
+    const note = (request: Request) => asked.push(new URL(request.url()).pathname);
+    page.on('request', note);
     await tab(page, 'Cart').click();
+    // The press has been handled once the page has drawn after it.
+    await framesDrawn(page);
+    page.off('request', note);
+    assert.deepEqual(asked, []);
     assert.equal(await visible(page, 'heading', 'Cart').count(), 0);
     await page.context().setOffline(false);
     await page.getByText('No Internet Connection').filter({ visible: true }).waitFor({ state: 'hidden' });
