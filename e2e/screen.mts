@@ -27,8 +27,12 @@ export async function fromDrawer(page: Page, item: string) {
 /** A $25 gift card into the cart, then checkout with its saved address loaded. */
 export async function checkoutWithGiftCard(page: Page) {
   await fromDrawer(page, 'Gift Cards');
+  await visible(page, 'heading', 'GIFT CARDS').waitFor();
+  // The press has counted once the shop says so.
   await visible(page, 'button', 'Add $25 Gift Card to cart').click();
+  await page.getByText('Successfully Added to Cart').filter({ visible: true }).first().waitFor();
   await tab(page, 'Cart').click();
+  await visible(page, 'heading', 'Cart').waitFor();
   await visible(page, 'button', 'CHECKOUT').click();
   await visible(page, 'heading', 'Checkout').waitFor();
   await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
