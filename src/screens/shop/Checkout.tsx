@@ -22,6 +22,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { useFieldChain } from '../../ui/useFieldChain';
 import { useFocusLoad } from '../../ui/useLoad';
 import { useTimers } from '../../ui/useTimers';
+import { headingLevel } from '../../ui/webAria';
 import { MainScreen } from '../main/MainScreen';
 
 import { AddressFields } from './AddressFields';
@@ -251,7 +252,7 @@ export function Checkout() {
         <FloatingLabelInput label="From" value={from} onChangeText={setFrom} autoCapitalize="none" {...chain('from')} />
         <FloatingLabelInput label="Notes" value={notes} onChangeText={setNotes} autoCapitalize="none" {...chain('notes')} />
 
-        <Text preset="subtitle" face="bold" color="black" style={styles.heading} accessibilityRole="header">
+        <Text preset="subtitle" face="bold" color="black" style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
           Your Order
         </Text>
         <OrderSummaryRow left="Product" right="Subtotal" strong />

@@ -16,6 +16,7 @@ import { Text } from '../../ui/Text';
 import { TitleBar } from '../../ui/TitleBar';
 import { useFieldChain } from '../../ui/useFieldChain';
 import { useFocusLoad } from '../../ui/useLoad';
+import { headingLevel } from '../../ui/webAria';
 import { useResultDialog } from '../account/useResultDialog';
 import { MainScreen } from '../main/MainScreen';
 
@@ -110,7 +111,7 @@ export function ShippingAddress() {
           </View>
         ) : (
           <View style={styles.form}>
-            <Text preset="subtitle" face="bold" color="black" style={styles.heading} accessibilityRole="header">
+            <Text preset="subtitle" face="bold" color="black" style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
               Update Your Shipping Address
             </Text>
             <AddressFields
