@@ -403,6 +403,23 @@ describe('what the store does not implement is refused, never dropped', () => {
     });
   }
 
+  test('a query parameter the store lacks on an order it creates or changes: 400 naming it, nothing stored or changed', async () => {
+    const before = orderCount();
+    const created = await store('POST', '/orders?set_paid=true', base(), admin());
+    assert.equal(created.status, 400);
+    assert.equal(created.body.code, 'rest_invalid_param');
+    assert.equal(typeof created.body.data.params.set_paid, 'string');
+    assert.equal(orderCount(), before);
+
+    const { body: placed } = await store('POST', '/orders', base());
+    const notes = [{ key: 'p_notes', value: 'Enjoy' }];
+    const changed = await store('PUT', `/orders/${placed.id}?status=completed`, { meta_data: notes });
+    assert.equal(changed.status, 400);
+    assert.equal(typeof changed.body.data.params.status, 'string');
+    const stored = (await store('GET', `/orders/${placed.id}`, undefined, admin())).body;
+    assert.deepEqual([stored.status, stored.meta_data], ['pending', []]);
+  });
+
   test('an empty list of what the store lacks asks for nothing and passes', async () => {
     const res = await store('POST', '/orders', { ...base(), fee_lines: [], coupon_lines: [] }, admin());
     assert.equal(res.status, 201);
