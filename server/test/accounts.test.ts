@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { basename } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { useServer } from './helpers.ts';
+import { fixtures, useServer } from './helpers.ts';
 
 let offset = 0;
 const h = useServer({ now: () => Date.now() + offset });
@@ -161,18 +163,22 @@ describe('password reset', () => {
     assert.ok(body.message);
   });
 
-  test('five wrong codes void the code, even for the right one afterwards', async () => {
-    await h.register('Guesser', 'guesser@example.com');
-    await h.api('POST', '/resetPassword', { email: 'guesser@example.com' });
-    const code = await latestCode('guesser@example.com');
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) {
-      const { body } = await h.api('POST', '/addNewPassword', { email: 'guesser@example.com', password: 'guessed pw', token: wrong });
-      assert.equal(body.status, false);
-    }
-    const { body } = await h.api('POST', '/addNewPassword', { email: 'guesser@example.com', password: 'guessed pw', token: code });
-    assert.equal(body.status, false);
-  });
+  for (const wrongTries of [4, 5]) {
+    test(`${wrongTries} wrong codes ${wrongTries < 5 ? 'leave the right one working' : 'void the code, even for the right one afterwards'}`, async () => {
+      const email = `guesser-${wrongTries}@example.com`;
+      await h.register('Guesser', email);
+      await h.api('POST', '/resetPassword', { email });
+      const code = await latestCode(email);
+      const wrong = code === '000000' ? '111111' : '000000';
+      for (let i = 1; i <= wrongTries; i++) {
+        const { status, body } = await h.api('POST', '/addNewPassword', { email, password: 'guessed pw', token: wrong });
+        const message = i < 5 ? 'This pass code is invalid or has expired.' : 'Too many wrong pass codes. Please ask for a new one.';
+        assert.deepEqual([status, body], [422, { status: false, message }], `wrong code ${i}`);
+      }
+      const { body } = await h.api('POST', '/addNewPassword', { email, password: 'guessed pw', token: code });
+      assert.equal(body.status, wrongTries < 5);
+    });
+  }
 
   test('the stored code is keyed: no bare hash of the six digits', async () => {
     const me = await h.register('Keyed', 'keyed@example.com');
@@ -245,6 +251,47 @@ describe('password reset', () => {
   }
 });
 
+describe('the answers the app reads', () => {
+  test('a guest\'s whole account, from registration to deletion, answers word for word', async () => {
+    const email = 'word-for-word@example.com';
+    const me = await h.register('Wendy Word', email, 'first password');
+    const at = { app_user_id: me.id };
+    const step = async (path: string, params: Record<string, string | number>, token = me.token) => {
+      const { status, body } = await h.api('POST', path, params, token);
+      return [status, body];
+    };
+    assert.deepEqual(await step('/v1/firebaseToken', { ...at, token: 'sub-word', device_id: 'phone' }), [200, { status: true, message: 'Token Saved Successfully' }]);
+    // Eight characters are enough, as the app's own rule says.
+    assert.deepEqual(await step('/v1/changePassword', { ...at, old_password: 'first password', new_password: 'eight888', confirm_password: 'eight888' }), [
+      200,
+      { status: 200, message: 'Password changed successfully.' },
+    ]);
+    assert.deepEqual(await step('/resetPassword', { email }, ''), [200, { status: true, message: 'We have e-mailed your pass code. It is valid for 15 minutes.' }]);
+    const code = String(((await (await fetch(`${h.url}/dev/outbox.json`)).json()) as any).latest[email].code);
+    assert.deepEqual(await step('/addNewPassword', { email: 'nobody-here@example.com', password: 'third password', token: code }, ''), [
+      422,
+      { status: false, message: 'This pass code is invalid or has expired.' },
+    ]);
+    assert.deepEqual(await step('/addNewPassword', { email, password: 'third password', token: code }, ''), [
+      200,
+      { status: true, message: 'Your password has been reset. Please sign in with your new password.' },
+    ]);
+    const again = await h.login(email, 'third password');
+    assert.deepEqual(await step('/v1/logoutapi', { ...at, device_id: 'phone' }, again.token), [200, { status: true, message: 'Logged out successfully.' }]);
+    const last = await h.login(email, 'third password');
+    assert.deepEqual(await step(`/v1/deleteAccount/${me.id}`, {}, last.token), [200, { status: true, message: 'Account Deleted Successfully' }]);
+  });
+
+  test('two registrations of one address at once make one account; the other is told the address is taken', async () => {
+    const params = { name: 'Twice', email: 'double-tap@example.com', phone: '(222) 222-3333', password: 'correct horse', dob: '' };
+    const answers = await Promise.all([h.api('POST', '/register', params), h.api('POST', '/register', params)]);
+    assert.deepEqual(answers.map((a) => a.status).sort(), [201, 422]);
+    const refused = answers.find((a) => a.status === 422)?.body;
+    assert.deepEqual(refused?.validationErrors, { email: ['The email has already been taken.'] });
+    assert.equal(h.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(params.email)?.n, 1);
+  });
+});
+
 describe('push subscriptions', () => {
   const register = (guest: { id: number; token: string }, token: string, device_id: string) =>
     h.api('POST', '/v1/firebaseToken', { app_user_id: guest.id, token, device_id }, guest.token);
@@ -290,9 +337,17 @@ describe('sign-out and account deletion', () => {
     await h.api('POST', '/v1/restaurant-events', { event_name: 'Jazz', event_day: 'Friday', event_time: '19:30', app_user_id: me.id, event_date: '2030-01-04', user_setTime: '18:00', user_setDate: '2030-01-04' }, t);
     await h.api('POST', '/resetPassword', { email: 'goner@example.com' });
     await fetch(`${h.url}/dev/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ to: 'goner@example.com', title: 'Hi', message: 'There' }) });
+    const form = new FormData();
+    form.append('app_user_id', String(me.id));
+    form.append('profile_image', new Blob([new Uint8Array(fixtures.png)], { type: 'image/png' }), 'me.png');
+    await fetch(`${h.url}/api/v1/changeProfile`, { method: 'POST', headers: { Accept: 'application/json', Authorization: `Bearer ${t}` }, body: form });
+    const picture = basename(String(h.server.ctx.db.prepare('SELECT profile_image FROM users WHERE id = ?').get(me.id)?.profile_image));
+    assert.ok(readdirSync(h.server.ctx.uploadsDir).includes(picture), picture);
 
     const { status } = await h.api('POST', `/v1/deleteAccount/${me.id}`, {}, t);
     assert.equal(status, 200);
+    // The picture goes with the account.
+    assert.ok(!readdirSync(h.server.ctx.uploadsDir).includes(picture));
     const db = h.server.ctx.db;
     for (const table of ['users', 'auth_tokens', 'push_subscriptions', 'password_resets', 'outbox', 'notifications', 'event_reminders', 'shipping_addresses']) {
       const column = table === 'users' ? 'id' : 'user_id';
