@@ -284,6 +284,17 @@ describe('password-change brakes', () => {
     assert.equal((await change('127.0.22.9', 'right password')).body.status, 200);
   });
 
+  test("one account's wrong current passwords do not brake another's, from one client address", async () => {
+    const first = await guest('household-a@example.com');
+    const second = await guest('household-b@example.com');
+    const change = (me: { id: number; token: string }, old_password: string) =>
+      call('127.0.31.1', '/v1/changePassword', { app_user_id: me.id, old_password, new_password: 'new password', confirm_password: 'new password' }, me.token);
+    for (const me of [first, second]) {
+      for (let i = 0; i < MAX - 1; i++) assert.equal((await change(me, `wrong ${i}`)).body.status, 400);
+    }
+    assert.equal((await change(second, 'right password')).body.status, 200);
+  });
+
   test('a pass code asked for before a password change no longer sets a password', async () => {
     const me = await guest('changed-mind@example.com');
     assert.equal((await askCode('127.0.23.1', 'changed-mind@example.com')).body.status, true);
