@@ -9,8 +9,9 @@
 //   --ignore-static leaves out the app's mutants that only run when a module loads
 //     (each of them reruns every related suite).
 //   MUTATION_CONCURRENCY sets the number of test workers (4 by default: the machine is shared).
-// The app runs under Jest as one phone (jest.stryker.config.js), the server
-// modules under Stryker's command runner with node --test. Stryker works in
+// The app runs under Jest as one phone (jest.stryker.config.js) in the unit
+// step's time zone, its date code again in the other zones the unit step uses;
+// the server modules under Stryker's command runner with node --test. Stryker works in
 // copies in the system's temporary folder, never in the checkout.
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,13 +30,25 @@ const MODULES: Module[] = [
   { name: 'shop', runner: 'jest', mutate: ['src/shop/**/*.ts', 'src/shop/**/*.tsx', ...notTests] },
   { name: 'order', runner: 'jest', mutate: ['src/screens/shop/order.ts'] },
   { name: 'calendarReminders', runner: 'jest', mutate: ['src/screens/entertainment/calendarReminders.ts'] },
-  { name: 'brakes', runner: 'command', mutate: ['server/src/limits.ts'], tests: ['server/test/brakes.test.ts'] },
-  { name: 'store', runner: 'command', mutate: ['server/src/routes/store.ts'], tests: ['server/test/store.test.ts'] },
+  // Each server module runs every test file that asks its routes for more than a setup step.
+  { name: 'brakes', runner: 'command', mutate: ['server/src/limits.ts'], tests: ['server/test/brakes.test.ts', 'server/test/hardening.test.ts'] },
+  {
+    name: 'store',
+    runner: 'command',
+    mutate: ['server/src/routes/store.ts'],
+    tests: ['server/test/store.test.ts', 'server/test/gateway.test.ts', 'server/test/hardening.test.ts', 'server/test/woocommerce-client.test.ts'],
+  },
   {
     name: 'accounts',
     runner: 'command',
     mutate: ['server/src/routes/account.ts'],
-    tests: ['server/test/accounts.test.ts', 'server/test/brakes.test.ts'],
+    tests: [
+      'server/test/accounts.test.ts',
+      'server/test/brakes.test.ts',
+      'server/test/hardening.test.ts',
+      'server/test/production.test.ts',
+      'server/test/site-dev.test.ts',
+    ],
   },
 ];
 
@@ -80,17 +93,49 @@ async function run(options: PartialStrykerOptions): Promise<MutantResult[]> {
 
 const results = new Map<string, MutantResult[]>();
 
+// The date code has a table per time zone, each run only in its own zone (see scripts/test-all.mts):
+// the app runs in the unit step's zone, then the date code's files again under each other zone with
+// the date tests alone. A mutant counts as caught when any zone's run caught it.
+const UNIT_ZONE = 'America/Los_Angeles';
+const DATE_ZONES = ['Asia/Kolkata', 'Pacific/Kiritimati', 'Europe/Berlin', 'Pacific/Pago_Pago'];
+const DATE_FILES = ['src/core/dates.ts', 'src/core/validation.ts', 'src/screens/entertainment/calendarReminders.ts'];
+const DATE_TESTS = ['src/**/*{validation,dates,calendar}*.test.{ts,tsx}', 'src/**/calendar/**/*.test.{ts,tsx}'];
+
+const app = (name: string, mutate: string[], testFiles?: string[]): PartialStrykerOptions => ({
+  ...shared(name),
+  mutate,
+  ...(testFiles ? { testFiles } : {}),
+  ignorePatterns: appFiles,
+  testRunner: 'jest',
+  jest: { projectType: 'custom', configFile: 'jest.stryker.config.js', enableFindRelatedTests: true },
+  coverageAnalysis: 'perTest',
+  ignoreStatic,
+});
+const mutantKey = (result: MutantResult) =>
+  `${relative(repoRoot, result.fileName)}:${result.location.start.line}:${result.location.start.column}:${result.mutatorName}:${result.replacement}`;
+
 const appModules = chosen.filter((module) => module.runner === 'jest');
 if (appModules.length > 0) {
-  const all = await run({
-    ...shared('app'),
-    mutate: appModules.flatMap((module) => module.mutate),
-    ignorePatterns: appFiles,
-    testRunner: 'jest',
-    jest: { projectType: 'custom', configFile: 'jest.stryker.config.js', enableFindRelatedTests: true },
-    coverageAnalysis: 'perTest',
-    ignoreStatic,
-  });
+  // Stryker's workers take the zone from the environment they start in.
+  process.env.TZ = UNIT_ZONE;
+  const all = await run(app('app', appModules.flatMap((module) => module.mutate)));
+  const dateFiles = DATE_FILES.filter((file) => appModules.some((module) => module.mutate.some((glob) => !glob.startsWith('!') && matchesGlob(file, glob))));
+  if (dateFiles.length > 0) {
+    const caughtElsewhere = new Set<string>();
+    for (const zone of DATE_ZONES) {
+      process.env.TZ = zone;
+      for (const result of await run(app(`dates-${zone.replace('/', '-')}`, dateFiles, DATE_TESTS))) {
+        if (result.status === 'Killed' || result.status === 'Timeout') caughtElsewhere.add(mutantKey(result));
+      }
+    }
+    process.env.TZ = UNIT_ZONE;
+    for (const result of all) {
+      if ((result.status === 'Survived' || result.status === 'NoCoverage') && caughtElsewhere.has(mutantKey(result))) {
+        result.status = 'Killed';
+        result.statusReason = 'caught in another time zone';
+      }
+    }
+  }
   for (const module of appModules) {
     const matches = (file: string) => module.mutate.some((glob) => !glob.startsWith('!') && matchesGlob(file, glob));
     results.set(
@@ -102,7 +147,7 @@ if (appModules.length > 0) {
 
 for (const module of chosen) {
   if (module.runner !== 'command') continue;
-  const command = [process.execPath, '--test', '--test-concurrency=1', ...module.tests].join(' ');
+  const command = [process.execPath, '--test', ...module.tests].join(' ');
   results.set(
     module.name,
     await run({
