@@ -292,6 +292,25 @@ describe('reading the answers', () => {
     await expect(api.deleteAccount(1)).resolves.toBe(deleted);
   });
 
+  it.each<[number, unknown, boolean]>([
+    [400, {}, false],
+    [500, { status: true, message: 'Account Deleted Successfully' }, false],
+    [200, { status: 400 }, false],
+    [200, { status: 399 }, true],
+    [200, { error: false }, true],
+    [200, { error: 0 }, true],
+    [200, { error: '' }, true],
+    [200, { error: {} }, true],
+    [200, { errors: [] }, true],
+    [200, { errors: {} }, true],
+    [200, { errors: ['The account is locked.'] }, false],
+    [200, { error: { code: 7 } }, false],
+    [200, { error: 1 }, false],
+  ])('account deletion answered %p with %j reads as deleted: %p', async (httpStatus, body, deleted) => {
+    fakeFetch().answer(body, httpStatus);
+    await expect(api.deleteAccount(1)).resolves.toBe(deleted);
+  });
+
   it.each([
     [{ Data: [{ shiping_rate: 5 }] }, '5'],
     [{ Data: [{ shiping_rate: 2.95 }] }, '2.95'],
