@@ -227,6 +227,27 @@ describe('reading the answers', () => {
     await expect(api.findnearestLocation(1, 2, 3)).rejects.toBeInstanceOf(api.ApiError);
   });
 
+  // What the home screen's four loads hand over, and how each fails without its list.
+  const homeLoads: [string, () => Promise<unknown[]>, Record<string, unknown>, string, Record<string, unknown>][] = [
+    ['the nearest location', () => api.findnearestLocation(1, 2, 3), { nearest_restaurant: [{ id: 4, location_name: 'South Lamar' }] }, 'nearest_restaurant', { id: 4, location_name: 'South Lamar' }],
+    ['the locations', () => api.restaurantLocations(), { Locations: [{ id: 5, location_name: 'Congress' }] }, 'Locations', { id: 5, location_name: 'Congress' }],
+    ['the maps', () => api.restaurantMaps(), { 'Restaurant Map Image': [{ restaurant_map: { url: 'https://x.test/map.png' } }] }, 'Restaurant Map Image', { restaurant_map: { url: 'https://x.test/map.png' } }],
+    ['the news', () => api.news(), { data: [{ news_description: 'Jazz on Friday' }] }, 'data', { news_description: 'Jazz on Friday' }],
+  ];
+  it.each(homeLoads)('hands over %s as decoded records', async (_name, load, body, _field, first) => {
+    fakeFetch().answer(body);
+    const records = await load();
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject(first);
+  });
+  it.each(homeLoads.flatMap(([name, load, , field]): [string, string, () => Promise<unknown[]>, unknown][] => [
+    [name, 'no list', load, {}],
+    [name, 'a record for the list', load, { [field]: { 0: 'x' } }],
+  ]))('fails %s with %s as an unexpected answer', async (_name, _what, load, body) => {
+    fakeFetch().answer(body);
+    await expect(load()).rejects.toMatchObject({ kind: 'unexpected-answer' });
+  });
+
   it('decodes odd location fields as empty instead of failing', async () => {
     fakeFetch().answer({ Locations: [{ id: 1, location_name: null, banner_image: 'x', menus: [[{ menu_name: 3 }]], music_offer: '0' }] });
     const [location] = await api.restaurantLocations();
