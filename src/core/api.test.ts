@@ -337,6 +337,8 @@ describe('reading the answers', () => {
     [{ Data: [{ shiping_rate: 2.95 }] }, '2.95'],
     [{ Data: [{ shiping_rate: '7.50' }] }, '7.50'],
     [{ Data: [{ shiping_rate: ' 4.5 ' }] }, '4.5'],
+    [{ Data: [{ shiping_rate: '12.50' }] }, '12.50'],
+    [{ Data: [{ shiping_rate: 10 }] }, '10'],
   ])('shipping rate %j, as written', async (body, rate) => {
     fakeFetch().answer(body);
     await expect(api.shipingRate()).resolves.toBe(rate);
@@ -380,5 +382,10 @@ describe('reading the answers', () => {
     const answer = await api.getShipping(1);
     expect(answer.status).toBe(true);
     expect(answer.address).toMatchObject({ fname: 'Ann', lname: '', country: 'null', zipcode: '12345' });
+  });
+
+  it.each([false, 'true', 1, undefined])('reads a saved address answered with status %p as not confirmed', async (status) => {
+    fakeFetch().answer({ status, data: [{ fname: 'Ann' }] });
+    await expect(api.getShipping(1)).resolves.toMatchObject({ status: false });
   });
 });
