@@ -104,7 +104,12 @@ describe('what each operation sends', () => {
     await run().catch(() => undefined);
     expect(net.sent).toHaveLength(1);
     expect(net.sent[0]).toMatchObject({ url: `https://api.test${path}`, method, body: undefined });
-    expect(net.sent[0]!.headers.Authorization).toBe('Bearer tok');
+    // JSON framing for every one of them, the operations read by their HTTP status too.
+    expect(net.sent[0]!.headers).toEqual(
+      method === 'GET'
+        ? { 'Content-Type': 'application/json', Authorization: 'Bearer tok' }
+        : { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
+    );
   });
 
   it('changeProfile sends its fields as multipart, the photo last as the phone\'s file record', async () => {
