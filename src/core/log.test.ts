@@ -14,7 +14,10 @@ beforeEach(() => {
   lines = [];
 });
 
-const everything = () => JSON.stringify(lines.map(({ args }) => args.map((a) => (a instanceof Error ? `${a.stack} ${a.message}` : a))));
+/** What a console shows of an error: its stack and message, and those of its causes. */
+const shown = (value: unknown): unknown =>
+  value instanceof Error ? `${value.stack} ${value.message} ${value.cause === undefined ? '' : String(shown(value.cause))}` : value;
+const everything = () => JSON.stringify(lines.map(({ args }) => args.map(shown)));
 
 describe('log', () => {
   it('writes each level to its console method with the arguments it was given, no more', () => {
@@ -44,10 +47,13 @@ describe('log', () => {
     ['the stored record as JSON', new SyntaxError('Unexpected end of input in {"token":"tok-4711","userName":"Ann"')],
     ['the store key in a record', { url: `https://store.test/wp-json/wc/v3/orders?consumer_key=${key}`, status: 401 }],
     ['the store secret in the cause of an error', new Error('store call failed', { cause: new Error(`echo ${secret}`) })],
+    ['the store secret in a text', `the store answered ${secret} back`],
+    ['two secret fields of a record as JSON, in any case', 'sent {"Token":"tok-4711","userName":"Ann","password":"hunter2"}'],
   ])('never writes %s', (_name, value) => {
     logger.info('getting error', value);
     const written = everything();
-    for (const leak of ['tok-4711', 'Y2tfMDAwOmNzXzAwMA==', 'hunter', 'x1y2', 'z3w4', '884211', key, secret]) {
+    // Not a part of a secret either: "4711" is the token's own number.
+    for (const leak of ['4711', 'Y2tfMDAwOmNzXzAwMA==', 'hunter', 'x1y2', 'z3w4', '884211', key, secret]) {
       expect(written).not.toContain(leak);
     }
     // The line still says what went wrong.
