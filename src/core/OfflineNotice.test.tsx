@@ -4,8 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { announcer } from '../platform/announce';
+
 import { NetworkProvider, useNetwork } from './NetworkProvider';
 import { OfflineNotice } from './OfflineNotice';
+
+jest.mock('../platform/announce', () => ({ announcer: { announceAlert: jest.fn(), announceLiveRegionChange: jest.fn() } }));
 
 type State = { isConnected: boolean | null };
 let listeners: ((state: State) => void)[] = [];
@@ -63,6 +67,7 @@ describe('OfflineNotice and NetworkProvider', () => {
     await renderApp(['HomeView', 'Other'], 'Other');
     expect(screen.queryByText('No Internet Connection')).toBeNull();
     expect(screen.getByText('Other online')).toBeTruthy();
+    expect(announcer.announceAlert).not.toHaveBeenCalled();
   });
 
   it.each([false, null])('going offline (%s) draws the bar and sends the guest home', async (flag) => {
@@ -70,6 +75,8 @@ describe('OfflineNotice and NetworkProvider', () => {
     await report(flag);
     expect(await screen.findByText('HomeView offline')).toBeTruthy();
     expect(screen.getAllByText('No Internet Connection').length).toBeGreaterThan(0);
+    // A screen reader hears it too, not only sees the bar.
+    expect(announcer.announceAlert).toHaveBeenCalledWith('No Internet Connection');
   });
 
   it('on a screen where no navigator has the home route, only draws the bar', async () => {
