@@ -28,8 +28,15 @@ describe('onConnectionReport', () => {
     expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
     expect(first.mock.calls).toEqual([[false], [false], [true]]);
     expect(second.mock.calls).toEqual([[false], [false], [true]]);
+    // One listener leaving ends nothing for the other; leaving twice changes nothing.
     stopFirst();
+    stopFirst();
+    expect(stopped).toBe(0);
+    report(false);
+    expect(second.mock.calls).toEqual([[false], [false], [true], [false]]);
+    expect(first.mock.calls).toHaveLength(3);
     stopSecond();
+    expect(stopped).toBe(1);
   });
 
   it('ends the subscription with its last listener and starts afresh, without the old state', () => {
