@@ -70,6 +70,15 @@ describe('OfflineNotice and NetworkProvider', () => {
     expect(announcer.announceAlert).not.toHaveBeenCalled();
   });
 
+  it('counts as online until the service has answered: no bar on a screen that has just been drawn', async () => {
+    jest.mocked(NetInfo.fetch).mockImplementation(() => new Promise(() => undefined));
+    jest.mocked(NetInfo.refresh).mockImplementation(() => new Promise(() => undefined));
+    await renderApp(['HomeView'], 'HomeView');
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(screen.getByText('HomeView online')).toBeTruthy();
+    expect(announcer.announceAlert).not.toHaveBeenCalled();
+  });
+
   it.each([false, null])('going offline (%s) draws the bar and sends the guest home', async (flag) => {
     await renderApp(['HomeView', 'Other'], 'Other');
     await report(flag);
