@@ -259,6 +259,15 @@ describe('AppContextProvider: a store that lists its products a page at a time',
     );
   });
 
+  it('shows once a product that a product added while paging pushed onto the next page', async () => {
+    const server = fakeFetch();
+    server.answer([product(1, '10'), product(2, '20')], 200, TOTAL);
+    server.answer([product(2, '20'), product(3, '30')], 200, TOTAL);
+    server.answer([product(3, '30'), product(4, '40')], 200, TOTAL);
+    const { shop } = await renderShop();
+    await waitFor(() => expect(ids(shop())).toEqual([1, 2, 3, 4]));
+  });
+
   it.each<[string, (server: ReturnType<typeof fakeFetch>) => void, string]>([
     ['a network failure', (server) => server.fail(), 'an error occurred TypeError: Network request failed'],
     ['a body that is not JSON', (server) => server.answer('<html>', 502), 'an error occurred SyntaxError'],
