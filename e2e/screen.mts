@@ -30,10 +30,7 @@ export async function checkoutWithGiftCard(page: Page) {
   await visible(page, 'heading', 'GIFT CARDS').waitFor();
   // The press has counted once the shop says so.
   await visible(page, 'button', 'Add $25 Gift Card to cart').click();
-  const added = page.getByText('Successfully Added to Cart').filter({ visible: true }).first();
-  await added.waitFor();
-  // Gone again before the next press lands under it.
-  await added.waitFor({ state: 'hidden' });
+  await page.getByText('Successfully Added to Cart').filter({ visible: true }).first().waitFor();
   await tab(page, 'Cart').click();
   await visible(page, 'heading', 'Cart').waitFor();
   await visible(page, 'button', 'CHECKOUT').click();

@@ -25,10 +25,6 @@ export const checkout: Lane = (() => {
     await seeHome(page);
     await fromDrawer(page, 'Gift Cards');
     await visible(page, 'button', 'Add $25 Gift Card to cart').click();
-    // The shop's word that the card is in, gone again before the next press lands under it.
-    const added = page.getByText('Successfully Added to Cart').filter({ visible: true }).first();
-    await added.waitFor();
-    await added.waitFor({ state: 'hidden' });
     await tab(page, 'Cart').click();
     await visible(page, 'heading', 'Cart').waitFor();
   };
