@@ -1,4 +1,4 @@
-import { decodeProductList } from './records';
+import { decodeProductList, decodeTotalPages } from './records';
 
 describe('decodeProductList', () => {
   it('keeps every product as the store wrote it, unread fields included', () => {
@@ -38,5 +38,20 @@ describe('decodeProductList', () => {
       'x',
     ];
     expect(decodeProductList(reply)).toEqual([{ id: 5, name: '', price: '7.5', images: [{ src: '' }, { src: '' }] }]);
+  });
+});
+
+describe('decodeTotalPages', () => {
+  it.each<[string | null, number]>([
+    ['3', 3],
+    ['12', 12],
+    ['100', 100],
+    [' 7 ', 7],
+    ['101', 1],
+    ['0', 1],
+    ['', 1],
+    [null, 1],
+  ])('%p announces %p pages', (header, pages) => {
+    expect(decodeTotalPages(header)).toBe(pages);
   });
 });
