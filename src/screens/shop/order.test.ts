@@ -153,6 +153,11 @@ describe('reading the store reply', () => {
     ['an empty order_key', { id: 57, order_key: '' }, null],
     ['id 0', { id: 0, order_key: 'k' }, null],
     ['an id that is not a number', { id: '57/../1', order_key: 'k' }, null],
+    ['a long id written as text', { id: '104857', order_key: 'k' }, { id: '104857', order_key: 'k' }],
+    ['an id written as text with a leading zero', { id: '057', order_key: 'k' }, null],
+    ['a fractional id', { id: 57.5, order_key: 'k' }, null],
+    ['an id past the safe integers', { id: 2 ** 53, order_key: 'k' }, null],
+    ['an id of another type', { id: true, order_key: 'k' }, null],
     ['a list', [{ id: 57, order_key: 'k' }], null],
     ['null', null, null],
   ])('%s', (_name, reply, placed) => {
@@ -163,6 +168,7 @@ describe('reading the store reply', () => {
     [{ code: 'x', message: 'Invalid product ID #9.' }, 'Invalid product ID #9.'],
     [{ code: 'x', message: '  ' }, null],
     [{ code: 'x' }, null],
+    [{ code: 'x', message: null }, null],
     ['<html>', null],
   ])('the message of %j', (reply, message) => {
     expect(storeMessage(reply)).toBe(message);
