@@ -3,6 +3,8 @@ import { readdirSync } from 'node:fs';
 import { basename } from 'node:path';
 import { describe, test } from 'node:test';
 
+import type { PassCodeMail } from '../src/mail.ts';
+
 import { fixtures, useServer } from './helpers.ts';
 
 let offset = 0;
@@ -354,5 +356,34 @@ describe('sign-out and account deletion', () => {
       assert.equal(db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(me.id)?.n, 0, table);
     }
     assert.equal((await h.api('POST', '/login', { email: 'goner@example.com', password: 'correct horse' })).body.success.success, false);
+  });
+});
+
+describe('the pass-code mail', () => {
+  const mails: PassCodeMail[] = [];
+  const mailer = { failing: false };
+  const withMail = useServer({
+    mailer: {
+      async sendPassCode(mail) {
+        if (mailer.failing) throw new Error('mail server down');
+        mails.push(mail);
+      },
+    },
+  });
+
+  test('tells the guest how many minutes the code lasts', async () => {
+    await withMail.register('Mailed', 'mailed@example.com');
+    assert.equal((await withMail.api('POST', '/resetPassword', { email: 'mailed@example.com' })).body.status, true);
+    assert.deepEqual(mails.map(({ to, validMinutes }) => [to, validMinutes]), [['mailed@example.com', 15]]);
+  });
+
+  test('that could not be sent is said so, and its code sets no password', async () => {
+    const me = await withMail.register('Unmailed', 'unmailed@example.com');
+    mailer.failing = true;
+    const { status, body } = await withMail.api('POST', '/resetPassword', { email: 'unmailed@example.com' });
+    mailer.failing = false;
+    assert.deepEqual([status, body], [503, { status: false, message: 'We could not send the e-mail just now. Please try again later.' }]);
+    const open = withMail.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM password_resets WHERE user_id = ? AND used = 0').get(me.id)?.n;
+    assert.equal(open, 0);
   });
 });
