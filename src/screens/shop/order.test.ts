@@ -170,6 +170,8 @@ describe('reading the store reply', () => {
     [{ code: 'x' }, null],
     [{ code: 'x', message: null }, null],
     ['<html>', null],
+    // A body of JSON null: the store gave no record at all.
+    [null, null],
   ])('the message of %j', (reply, message) => {
     expect(storeMessage(reply)).toBe(message);
   });
