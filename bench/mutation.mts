@@ -184,14 +184,14 @@ const oneLine = (text: string, most = 70) => {
   return flat.length > most ? `${flat.slice(0, most - 1)}…` : flat;
 };
 
-console.log('\nmodule              score   caught  missed  (no test reached)  not counted');
+console.log('\nmodule              score   killed  timeout  survived  no coverage  not counted');
 for (const module of chosen) {
   const list = results.get(module.name) ?? [];
+  const count = (status: MutantResult['status']) => list.filter((result) => result.status === status).length;
   const counted = list.filter((result) => caught(result) || missed(result));
   const score = counted.length === 0 ? NaN : (100 * list.filter(caught).length) / counted.length;
-  const noCoverage = list.filter((result) => result.status === 'NoCoverage').length;
   console.log(
-    `${module.name.padEnd(18)} ${Number.isNaN(score) ? '   -  ' : `${score.toFixed(1).padStart(5)}%`}  ${String(list.filter(caught).length).padStart(6)}  ${String(list.filter(missed).length).padStart(6)}  ${String(noCoverage).padStart(17)}  ${String(list.length - counted.length).padStart(11)}`,
+    `${module.name.padEnd(18)} ${Number.isNaN(score) ? '   -  ' : `${score.toFixed(1).padStart(5)}%`}  ${String(count('Killed')).padStart(6)}  ${String(count('Timeout')).padStart(7)}  ${String(count('Survived')).padStart(8)}  ${String(count('NoCoverage')).padStart(11)}  ${String(list.length - counted.length).padStart(11)}`,
   );
 }
 
