@@ -352,6 +352,18 @@ describe('behind a reverse proxy', () => {
   });
 });
 
+describe('routes without a brake of their own', () => {
+  test("are not limited at all: a busy shared address gets every answer, past the plugin's default of 1000 a minute", async () => {
+    const { token } = await h.login(h.demo.email, h.demo.password);
+    const statuses = new Set<number>();
+    for (let i = 0; i < 1001; i++) {
+      const res = await h.server.app.inject({ method: 'GET', url: '/api/v1/shiping-rate', remoteAddress: '127.0.40.1', headers: { authorization: `Bearer ${token}` } });
+      statuses.add(res.statusCode);
+    }
+    assert.deepEqual([...statuses], [200]);
+  });
+});
+
 describe('the counters table', () => {
   test('a flood of one-off keys does not grow it without end: run-out counters go every thousand writes', () => {
     const dir = mkdtempSync(join(tmpdir(), 'marandel-counters-'));
