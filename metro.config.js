@@ -17,8 +17,6 @@ const MAIN_AREA_LIBRARIES = [
   'react-native-reanimated',
   'react-native-worklets',
   'react-native-gesture-handler',
-  '@gorhom/bottom-sheet',
-  '@gorhom/portal',
   '@react-navigation/drawer',
   'react-native-drawer-layout',
   '@animatereactnative/marquee',

@@ -17,8 +17,9 @@ export type { ActionSheetHandle, ActionSheetProps } from './ActionSheetRows';
 export { pickActionIcon } from './ActionSheetRows';
 
 /**
- * The bottom-sheet library on phones and in the browser alike (it opens and
- * closes again reliably in the web build too). A closed sheet keeps its rows
+ * The phones' sheet: the bottom-sheet library, which the guest can drag
+ * between its resting heights (the browser draws a sheet of its own, in
+ * ActionSheet.web.tsx, with the same rows and focus). A closed sheet keeps its rows
  * drawn below the edge, so they are hidden from assistive technology and
  * take no Tab stop until the sheet opens. An open sheet is a dialog: the
  * focus goes to its first button and stays among its buttons, Escape closes
