@@ -9,29 +9,53 @@ import type { MainDrawerParamList, RootStackParamList } from '../../app/routes';
 import { push } from '../../platform/push';
 import { noSlideStyle } from '../../platform/webStyles';
 import { useReduceMotion } from '../../ui/useReduceMotion';
-import { AboutUs } from '../content/AboutUs';
-import { ContactUs } from '../content/ContactUs';
-import { Dynamic_content } from '../content/Dynamic_content';
-import { OurFood } from '../content/OurFood';
-import { SubmitaPhoto } from '../content/SubmitaPhoto';
+import type * as AboutUsModule from '../content/AboutUs';
+import type * as ContactUsModule from '../content/ContactUs';
+import type * as DynamicContentModule from '../content/Dynamic_content';
+import type * as OurFoodModule from '../content/OurFood';
+import type * as SubmitaPhotoModule from '../content/SubmitaPhoto';
 import { HomeView } from '../home/HomeView';
-import { LocationStackNavigator } from '../locations/LocationStackNavigator';
-import { Menu } from '../locations/Menu';
-import { Offers } from '../locations/Offers';
-import { Cart } from '../shop/Cart';
-import { Checkout } from '../shop/Checkout';
-import { GiftCards } from '../shop/GiftCards';
-import { ShippingAddress } from '../shop/ShippingAddress';
+import type * as LocationStackNavigatorModule from '../locations/LocationStackNavigator';
+import type * as MenuModule from '../locations/Menu';
+import type * as OffersModule from '../locations/Offers';
+import type * as CartModule from '../shop/Cart';
+import type * as CheckoutModule from '../shop/Checkout';
+import type * as GiftCardsModule from '../shop/GiftCards';
+import type * as ShippingAddressModule from '../shop/ShippingAddress';
 
 import { CustomDrawerItems } from './CustomDrawerItems';
 import { DrawerScreenLayout } from './DrawerScreenLayout';
-import { EnetertainmentNavigator } from './EnetertainmentNavigator';
-import { NotificationDrawer } from './NotificationDrawer';
-import { SettingDrawer } from './SettingDrawer';
+import type * as EnetertainmentNavigatorModule from './EnetertainmentNavigator';
+import type * as NotificationDrawerModule from './NotificationDrawer';
+import type * as SettingDrawerModule from './SettingDrawer';
 
 export const PUSH_TAP_DELAY_MS = 300;
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
+
+// Every screen but the home runs its module (its styles, its own libraries)
+// when it is first shown instead of when the main area opens: the area's
+// first frame comes sooner, and a screen the guest never visits costs
+// nothing. The modules stay in the area's file, so nothing is fetched then.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require() in the function runs the module at the first call */
+const screenOf = {
+  Menu: () => (require('../locations/Menu') as typeof MenuModule).Menu,
+  Offers: () => (require('../locations/Offers') as typeof OffersModule).Offers,
+  GiftCards: () => (require('../shop/GiftCards') as typeof GiftCardsModule).GiftCards,
+  OurLocation: () => (require('../locations/LocationStackNavigator') as typeof LocationStackNavigatorModule).LocationStackNavigator,
+  Entertainment: () => (require('./EnetertainmentNavigator') as typeof EnetertainmentNavigatorModule).EnetertainmentNavigator,
+  AboutUs: () => (require('../content/AboutUs') as typeof AboutUsModule).AboutUs,
+  OurFood: () => (require('../content/OurFood') as typeof OurFoodModule).OurFood,
+  ContactUs: () => (require('../content/ContactUs') as typeof ContactUsModule).ContactUs,
+  ShippingAddress: () => (require('../shop/ShippingAddress') as typeof ShippingAddressModule).ShippingAddress,
+  Checkout: () => (require('../shop/Checkout') as typeof CheckoutModule).Checkout,
+  Cart: () => (require('../shop/Cart') as typeof CartModule).Cart,
+  DynamicContent: () => (require('../content/Dynamic_content') as typeof DynamicContentModule).Dynamic_content,
+  Notifications: () => (require('./NotificationDrawer') as typeof NotificationDrawerModule).NotificationDrawer,
+  SubmitAPhoto: () => (require('../content/SubmitaPhoto') as typeof SubmitaPhotoModule).SubmitaPhoto,
+  Settings: () => (require('./SettingDrawer') as typeof SettingDrawerModule).SettingDrawer,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The main area: every signed-in route hangs off this one side drawer. */
 export function MyDrawer() {
@@ -73,21 +97,21 @@ export function MyDrawer() {
           component={HomeView}
           initialParams={newAccount === undefined ? undefined : { newAccount }}
         />
-        <Drawer.Screen name="Menu" component={Menu} />
-        <Drawer.Screen name="Offers" component={Offers} />
-        <Drawer.Screen name="GiftCards" component={GiftCards} />
-        <Drawer.Screen name="OurLocation" component={LocationStackNavigator} />
-        <Drawer.Screen name="Entertainment" component={EnetertainmentNavigator} />
-        <Drawer.Screen name="AboutUs" component={AboutUs} />
-        <Drawer.Screen name="OurFood" component={OurFood} />
-        <Drawer.Screen name="ContactUs" component={ContactUs} />
-        <Drawer.Screen name="ShippingAddress" component={ShippingAddress} />
-        <Drawer.Screen name="Checkout" component={Checkout} />
-        <Drawer.Screen name="Cart" component={Cart} />
-        <Drawer.Screen name="DynamicContent" component={Dynamic_content} />
-        <Drawer.Screen name="Notifications" component={NotificationDrawer} />
-        <Drawer.Screen name="SubmitAPhoto" component={SubmitaPhoto} />
-        <Drawer.Screen name="Settings" component={SettingDrawer} />
+        <Drawer.Screen name="Menu" getComponent={screenOf.Menu} />
+        <Drawer.Screen name="Offers" getComponent={screenOf.Offers} />
+        <Drawer.Screen name="GiftCards" getComponent={screenOf.GiftCards} />
+        <Drawer.Screen name="OurLocation" getComponent={screenOf.OurLocation} />
+        <Drawer.Screen name="Entertainment" getComponent={screenOf.Entertainment} />
+        <Drawer.Screen name="AboutUs" getComponent={screenOf.AboutUs} />
+        <Drawer.Screen name="OurFood" getComponent={screenOf.OurFood} />
+        <Drawer.Screen name="ContactUs" getComponent={screenOf.ContactUs} />
+        <Drawer.Screen name="ShippingAddress" getComponent={screenOf.ShippingAddress} />
+        <Drawer.Screen name="Checkout" getComponent={screenOf.Checkout} />
+        <Drawer.Screen name="Cart" getComponent={screenOf.Cart} />
+        <Drawer.Screen name="DynamicContent" getComponent={screenOf.DynamicContent} />
+        <Drawer.Screen name="Notifications" getComponent={screenOf.Notifications} />
+        <Drawer.Screen name="SubmitAPhoto" getComponent={screenOf.SubmitAPhoto} />
+        <Drawer.Screen name="Settings" getComponent={screenOf.Settings} />
       </Drawer.Navigator>
     </GestureHandlerRootView>
   );
