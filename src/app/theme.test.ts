@@ -19,7 +19,7 @@ it.each<[string, keyof typeof colors, keyof typeof colors]>([
   ['texts on the white cards and dialogs', 'text', 'white'],
   ['"Cart is empty" and the other empty lists', 'quiet', 'background'],
   ['hints in empty boxes', 'placeholder', 'background'],
-  ['text links', 'link', 'background'],
+  ['text links and the schedule’s location name', 'link', 'background'],
   ['error lines', 'error', 'background'],
   ['the error toast', 'error', 'errorToast'],
   ['button labels', 'white', 'accent'],

@@ -3,7 +3,7 @@ export const colors = {
   background: '#EDF4F6',
   /** Buttons, busy indicators, success badges, icons; white on it is 4.88:1. */
   accent: '#3C798C',
-  /** Text links: the accent itself is 4.38:1 on the background, this shade 5.56:1. */
+  /** Text in the accent's hue (links, the schedule's location name): the accent itself is 4.38:1 on the background, this shade 5.56:1. */
   link: '#336878',
   text: '#505050',
   /** Hints in empty boxes and the eye icon: 4.93:1 on the background. */

@@ -154,7 +154,7 @@ export function Detail() {
           ) : (
             <>
               <ScheduleHeadings>
-                <Text preset="lead" face="bold" color="accent" style={styles.locationName}>
+                <Text preset="lead" face="bold" color="link" style={styles.locationName}>
                   {location.location_name}
                 </Text>
               </ScheduleHeadings>
