@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 
 import { auditEach, untilSettled } from './axe.mts';
 import { closeBrowser, failedLoad, newGuest, openApp, sendPush } from './browser.mts';
-import { fromDrawer, tab, text, visible } from './screen.mts';
+import { addToCart, fromDrawer, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -89,7 +89,7 @@ test('the gift cards, the cart and checkout', async () => {
     await visible(page, 'heading', 'GIFT CARDS').waitFor();
     await visible(page, 'button', 'Add $25 Gift Card to cart').waitFor();
     await audit(page, 'the gift cards');
-    await visible(page, 'button', 'Add $25 Gift Card to cart').click();
+    await addToCart(page, '$25 Gift Card');
     await tab(page, 'Cart').click();
     await visible(page, 'heading', 'Cart').waitFor();
     await audit(page, 'the cart');

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, failedLoad, newGuest, openApp } from './browser.mts';
-import { fromDrawer, openSettings, tab, visible } from './screen.mts';
+import { addToCart, fromDrawer, openSettings, tab, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -40,7 +40,7 @@ test('a guest from DC types the state, saves it, and at checkout picks Texas fro
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
 
     await fromDrawer(page, 'Gift Cards');
-    await visible(page, 'button', 'Add $25 Gift Card to cart').click();
+    await addToCart(page, '$25 Gift Card');
     await tab(page, 'Cart').click();
     await visible(page, 'button', 'CHECKOUT').click();
     await visible(page, 'heading', 'Checkout').waitFor();

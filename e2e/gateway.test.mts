@@ -15,7 +15,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { readEnvFile, repoRoot } from '../scripts/settings.mts';
 
 import { baseUrl, closeBrowser, newGuest, openApp } from './browser.mts';
-import { fromDrawer, tab, visible } from './screen.mts';
+import { addToCart, fromDrawer, tab, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -121,7 +121,7 @@ test('a guest buys a gift card of the real store through the gateway and pays on
     await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
     await fromDrawer(page, 'Gift Cards');
     await visible(page, 'heading', 'GIFT CARDS').waitFor();
-    await visible(page, 'button', 'Add $30 Gift Card to cart').click();
+    await addToCart(page, '$30 Gift Card');
     await tab(page, 'Cart').click();
     await visible(page, 'button', 'CHECKOUT').click();
     await visible(page, 'heading', 'Checkout').waitFor();

@@ -12,7 +12,7 @@ import { after, test } from 'node:test';
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { closeBrowser, failedLoad, latestPassCode, newGuest, openApp, sendPush } from './browser.mts';
-import { box, fromDrawer, openSettings, tab, text, visible } from './screen.mts';
+import { addToCart, box, fromDrawer, openSettings, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -124,8 +124,7 @@ test('at 320 px the main screens run past no edge, and the password change keeps
     await nothingCutOff(page, 'the locations');
 
     await fromDrawer(page, 'Gift Cards');
-    await visible(page, 'button', 'Add $25 Gift Card to cart').click();
-    await text(page, 'Successfully Added to Cart').waitFor();
+    await addToCart(page, '$25 Gift Card');
     await nothingCutOff(page, 'the gift cards with their toast');
     await tab(page, 'Cart').click();
     await visible(page, 'heading', 'Cart').waitFor();

@@ -3,6 +3,8 @@
 // that shows stay in the page, so each keeps only what is visible.
 import type { Locator, Page } from 'playwright-core';
 
+import { untilSettled } from './axe.mts';
+
 /** Every role getByRole takes. */
 type AriaRole = Parameters<Page['getByRole']>[0];
 
@@ -24,13 +26,27 @@ export async function fromDrawer(page: Page, item: string) {
   await visible(page, 'button', item).click();
 }
 
+/**
+ * A card from the catalogue into the cart, once the shop has said so and its
+ * toast stands in place: a toast slides up from the screen's foot across the
+ * tab bar and comes to rest over "CHECKOUT", so a press there while it moves
+ * goes down on the button and up on the toast, which is no press at all. At
+ * rest it is a plain cover the next press waits out.
+ */
+export async function addToCart(page: Page, card: string) {
+  await visible(page, 'button', `Add ${card} to cart`).click();
+  // The toast of an earlier showing stays in the page, out of sight and inert.
+  const toast = page.getByText('Successfully Added to Cart', { exact: true }).and(page.locator(':not([inert] *)')).first();
+  // Drawn below the foot before it moves: still there too, but not yet in place.
+  await page.waitForFunction((element) => element.getBoundingClientRect().bottom <= innerHeight, await toast.elementHandle());
+  await untilSettled(toast);
+}
+
 /** A $25 gift card into the cart, then checkout with its saved address loaded. */
 export async function checkoutWithGiftCard(page: Page) {
   await fromDrawer(page, 'Gift Cards');
   await visible(page, 'heading', 'GIFT CARDS').waitFor();
-  // The press has counted once the shop says so.
-  await visible(page, 'button', 'Add $25 Gift Card to cart').click();
-  await page.getByText('Successfully Added to Cart').filter({ visible: true }).first().waitFor();
+  await addToCart(page, '$25 Gift Card');
   await tab(page, 'Cart').click();
   await visible(page, 'heading', 'Cart').waitFor();
   await visible(page, 'button', 'CHECKOUT').click();

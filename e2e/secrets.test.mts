@@ -10,7 +10,7 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { readEnvFile, repoRoot } from '../scripts/settings.mts';
 
 import { closeBrowser, failedLoad, latestPassCode, openApp, uniqueEmail } from './browser.mts';
-import { box, fromDrawer, openSettings, tab, text, visible } from './screen.mts';
+import { addToCart, box, fromDrawer, openSettings, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -115,7 +115,7 @@ test('no secret of a whole account journey reaches the console', async () => {
       window.open = () => null;
     });
     await fromDrawer(page, 'Gift Cards');
-    await visible(page, 'button', 'Add $25 Gift Card to cart').click();
+    await addToCart(page, '$25 Gift Card');
     await tab(page, 'Cart').click();
     await visible(page, 'button', 'CHECKOUT').click();
     await visible(page, 'heading', 'Checkout').waitFor();

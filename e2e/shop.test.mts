@@ -7,7 +7,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { readEnvFile, repoRoot } from '../scripts/settings.mts';
 
 import { armFault, baseUrl, closeBrowser, failedLoad, type Guest, newGuest, openApp } from './browser.mts';
-import { fromDrawer, tab, text, visible } from './screen.mts';
+import { addToCart, fromDrawer, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
 
@@ -116,7 +116,7 @@ const recipient: Address = {
 
 /** Puts one $25 card in the cart and opens checkout with a filled billing form. */
 async function toCheckoutWithOneCard(page: Page) {
-  await visible(page, 'button', 'Add $25 Gift Card to cart').click();
+  await addToCart(page, '$25 Gift Card');
   await tab(page, 'Cart').click();
   await visible(page, 'heading', 'Cart').waitFor();
   await visible(page, 'button', 'CHECKOUT').click();
@@ -156,7 +156,7 @@ test('a guest fills the cart, checks out with a gift address and notes, and pays
     await visible(page, 'button', 'Add $25 Gift Card to cart').click();
     await page.getByText('Successfully Added to Cart').filter({ visible: true }).first().waitFor();
     await visible(page, 'button', 'Add $50 Gift Card to cart').click();
-    await visible(page, 'button', 'Add $25 Gift Card to cart').click();
+    await addToCart(page, '$25 Gift Card');
     await cartBadge(page).filter({ hasText: /^3$/ }).waitFor();
 
     await tab(page, 'Cart').click();

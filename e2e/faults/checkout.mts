@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { fromDrawer, tab, text, visible } from '../screen.mts';
+import { addToCart, fromDrawer, tab, text, visible } from '../screen.mts';
 
 import { AFTER_DELAY, busyButton, type Check, guest, type Lane, loading, seeHome, signedIn } from './harness.mts';
 
@@ -24,7 +24,7 @@ export const checkout: Lane = (() => {
     await page.reload();
     await seeHome(page);
     await fromDrawer(page, 'Gift Cards');
-    await visible(page, 'button', 'Add $25 Gift Card to cart').click();
+    await addToCart(page, '$25 Gift Card');
     await tab(page, 'Cart').click();
     await visible(page, 'heading', 'Cart').waitFor();
   };
