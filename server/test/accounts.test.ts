@@ -253,6 +253,32 @@ describe('password reset', () => {
   }
 });
 
+describe('a new password longer than sign-in takes', () => {
+  // Sign-in reads at most 200 characters: a longer password, once set, would lock its guest out.
+  const tooLong = 'x'.repeat(201);
+  const ways: [string, (email: string, me: { id: number; token: string }) => Promise<{ status: number; body: any }>][] = [
+    ['a change', (_email, me) => h.api('POST', '/v1/changePassword', { app_user_id: me.id, old_password: 'first pw 1', new_password: tooLong, confirm_password: tooLong }, me.token)],
+    [
+      'a reset',
+      async (email) => {
+        await h.api('POST', '/resetPassword', { email });
+        const code = String(((await (await fetch(`${h.url}/dev/outbox.json`)).json()) as any).latest[email].code);
+        return h.api('POST', '/addNewPassword', { email, password: tooLong, token: code });
+      },
+    ],
+  ];
+  for (const [way, set] of ways) {
+    test(`is refused on ${way}, and the old password still signs in`, async () => {
+      const email = `long-${way.replace(/\W/g, '')}@example.com`;
+      const me = await h.register('Long Typist', email, 'first pw 1');
+      const { status, body } = await set(email, me);
+      assert.equal(status, 422);
+      assert.equal(body.status, false);
+      assert.equal((await h.api('POST', '/login', { email, password: 'first pw 1' })).body.success.success, true);
+    });
+  }
+});
+
 describe('the answers the app reads', () => {
   test('a guest\'s whole account, from registration to deletion, answers word for word', async () => {
     const email = 'word-for-word@example.com';

@@ -272,6 +272,8 @@ describe('password-change brakes', () => {
     const me = await guest('changer@example.com');
     const change = (from: string, old_password: string) =>
       call(from, '/v1/changePassword', { app_user_id: me.id, old_password, new_password: 'new password', confirm_password: 'new password' }, me.token);
+    // The window opens with the first wrong password, a moment after this.
+    const opened = Date.now() + offset;
     for (let i = 0; i < MAX; i++) {
       const res = await change(`127.0.22.${i + 1}`, `wrong ${i}`);
       assert.deepEqual([res.body.status, res.body.message], [400, 'Your current password is incorrect.']);
@@ -280,7 +282,12 @@ describe('password-change brakes', () => {
     assertBraked(refused);
     // Inside the body a refusal is 400, whose message the app shows.
     assert.equal(refused.body.status, 400);
-    offset += WINDOW_MS;
+    // Half a minute before the window ends, whatever the pace of the calls before.
+    offset = opened + WINDOW_MS - 30_000 - Date.now();
+    const soon = await change('127.0.22.9', 'right password');
+    assert.deepEqual([soon.status, soon.body], [429, { status: 400, message: 'Too many wrong current passwords. Please try again in a minute.' }]);
+    // A minute on, the window has ended: it opened within moments of `opened`.
+    offset += 60_000;
     assert.equal((await change('127.0.22.9', 'right password')).body.status, 200);
   });
 
