@@ -165,14 +165,16 @@ describe('AppContextProvider: product loads', () => {
     ['removeItem', (s) => s.removeItem(1)],
     ['decrementQuantity', (s) => s.decrementQuantity(1)],
     ['incrementQuantity', (s) => s.incrementQuantity(1)],
-  ])('every cart replacement loads again: %s', async (_name, operation) => {
+  ])('every cart replacement loads again, the second as well as the first: %s', async (_name, operation) => {
     const server = fakeFetch();
     const { shop } = await renderShop();
     await waitFor(() => expect(storeRequests(server)).toHaveLength(1));
 
     await act(async () => operation(shop()));
-
     await waitFor(() => expect(storeRequests(server)).toHaveLength(2));
+
+    await act(async () => operation(shop()));
+    await waitFor(() => expect(storeRequests(server)).toHaveLength(3));
   });
 
   it('does not load again for a product change or a cart count change', async () => {

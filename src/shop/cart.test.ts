@@ -24,6 +24,7 @@ describe('cart totals', () => {
     ['an empty price counts as 0', [line(1, '', 4), line(2, '7.5', 2)], 15, '15'],
     ['a price that is no number counts as 0', [line(1, 'free', 1), line(2, '$10', 1), line(3, '1.5', 1)], 1.5, '1.5'],
     ['surrounding spaces are read', [line(1, ' 2.50 ', 2)], 5, '5'],
+    ['a price written without its leading zero', [line(1, '.5', 2), line(2, '-.25', 1)], 0.75, '0.75'],
     ['a price with words after it counts as 0', [line(1, '10 USD', 1), line(2, '2', 1)], 2, '2'],
     ['an exponent past any price counts as 0, without building its digits', [line(1, '1e999999', 1), line(2, '3', 1)], 3, '3'],
     ['a price below zero keeps its sign', [line(1, '-2.50', 1), line(2, '10', 1)], 7.5, '7.5'],
