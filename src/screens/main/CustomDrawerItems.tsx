@@ -36,6 +36,10 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
   const { isConnected } = useNetwork();
   // The closed panel waits beside the screen: no Tab stops, nothing to read.
   const isClosed = useDrawerStatus() === 'closed';
+  // Its rows are drawn from the first opening on: the main area's first
+  // frame does not wait for a panel nobody has asked for yet.
+  const [wasOpened, setWasOpened] = useState(!isClosed);
+  if (!isClosed && !wasOpened) setWasOpened(true);
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const [dynamicTitle, setDynamicTitle] = useState('');
   const { later } = useTimers();
@@ -102,38 +106,40 @@ export function CustomDrawerItems({ navigation }: DrawerContentComponentProps) {
   return (
     <InertView inert={isClosed} style={styles.panel}>
       <View ref={panel} role="navigation" aria-label="Menu" style={styles.panel}>
-        <DrawerContentScrollView contentContainerStyle={styles.content}>
-          <View style={styles.guest}>
-            <Image
-              source={photo ? { uri: photo } : StaticImage.card7}
-              style={styles.photo}
-              accessibilityRole="image"
-              accessibilityLabel="Profile photo"
-            />
-            <View style={styles.guestText}>
-              <Text preset="subtitle" color="black" numberOfLines={1}>
-                {user.userName}
-              </Text>
-              <Text preset="caption" style={styles.email} numberOfLines={1}>
-                {profile?.email ?? ''}
-              </Text>
-              <CustomButton label="Logout" onPress={handleLogOut} isProcessing={isLoggingOut} btnViewStyle={styles.logout} />
+        {wasOpened ? (
+          <DrawerContentScrollView contentContainerStyle={styles.content}>
+            <View style={styles.guest}>
+              <Image
+                source={photo ? { uri: photo } : StaticImage.card7}
+                style={styles.photo}
+                accessibilityRole="image"
+                accessibilityLabel="Profile photo"
+              />
+              <View style={styles.guestText}>
+                <Text preset="subtitle" color="black" numberOfLines={1}>
+                  {user.userName}
+                </Text>
+                <Text preset="caption" style={styles.email} numberOfLines={1}>
+                  {profile?.email ?? ''}
+                </Text>
+                <CustomButton label="Logout" onPress={handleLogOut} isProcessing={isLoggingOut} btnViewStyle={styles.logout} />
+              </View>
             </View>
-          </View>
-          <View style={styles.rule} />
-          {items.map((item, index) => (
-            <Pressable
-              key={item.label}
-              ref={index === 0 ? firstItem : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={item.label}
-              onPress={() => press(item)}
-              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-            >
-              <Text preset="lead">{item.label}</Text>
-            </Pressable>
-          ))}
-        </DrawerContentScrollView>
+            <View style={styles.rule} />
+            {items.map((item, index) => (
+              <Pressable
+                key={item.label}
+                ref={index === 0 ? firstItem : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={item.label}
+                onPress={() => press(item)}
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              >
+                <Text preset="lead">{item.label}</Text>
+              </Pressable>
+            ))}
+          </DrawerContentScrollView>
+        ) : null}
       </View>
     </InertView>
   );
