@@ -1,5 +1,5 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Alert, BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StaticImage } from '../../app/StaticImage';
@@ -80,6 +80,9 @@ export function HomeView() {
     }, SETTINGS_DELAY_MS);
   };
 
+  const openGiftCards = useCallback(() => navigation.navigate('GiftCards'), [navigation]);
+  const openLocations = useCallback(() => navigation.navigate('OurLocation'), [navigation]);
+
   const picture = nearestPicture(state);
   const caption = nearestText(state);
   const mapUrl = state.resturantMap === '' ? '' : state.resturantMap.url;
@@ -137,34 +140,8 @@ export function HomeView() {
               <HomeButton label="View Menu & Offers" onPress={() => sheetRef.current?.expand()} style={styles.button} />
             ) : null}
 
-            <Text preset="subtitle" face="bold" style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
-              Gift Cards
-            </Text>
-            <Image source={StaticImage.surf1} style={styles.surf} accessibilityIgnoresInvertColors />
-            <View style={styles.giftBand}>
-              <Image source={StaticImage.giftImg} style={styles.gift} accessibilityIgnoresInvertColors />
-              <View style={styles.giftText}>
-                <Text preset="lead" style={styles.purchase}>
-                  Purchase Yours Now!
-                </Text>
-                <HomeButton label="Shop Now" onPress={() => navigation.navigate('GiftCards')} style={styles.shopNow} />
-              </View>
-            </View>
-
-            <Text preset="subtitle" face="bold" style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
-              Our Locations
-            </Text>
-            {mapUrl !== '' ? (
-              <Image
-                source={{ uri: mapUrl }}
-                style={styles.map}
-                resizeMode="contain"
-                accessible
-                accessibilityRole="image"
-                accessibilityLabel="Map of our locations"
-              />
-            ) : null}
-            <HomeButton label="View All" onPress={() => navigation.navigate('OurLocation')} style={styles.button} />
+            <GiftCardsSection onShop={openGiftCards} />
+            <LocationsSection mapUrl={mapUrl} onViewAll={openLocations} />
           </ScrollView>
         )}
       </MainScreen>
@@ -190,6 +167,49 @@ export function HomeView() {
     </View>
   );
 }
+
+// The sections below the nearest restaurant change with none of the home's
+// answers but the map: each answer redraws the screen without them.
+const GiftCardsSection = memo(function GiftCardsSection({ onShop }: { onShop: () => void }) {
+  return (
+    <>
+      <Text preset="subtitle" face="bold" style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
+        Gift Cards
+      </Text>
+      <Image source={StaticImage.surf1} style={styles.surf} accessibilityIgnoresInvertColors />
+      <View style={styles.giftBand}>
+        <Image source={StaticImage.giftImg} style={styles.gift} accessibilityIgnoresInvertColors />
+        <View style={styles.giftText}>
+          <Text preset="lead" style={styles.purchase}>
+            Purchase Yours Now!
+          </Text>
+          <HomeButton label="Shop Now" onPress={onShop} style={styles.shopNow} />
+        </View>
+      </View>
+    </>
+  );
+});
+
+const LocationsSection = memo(function LocationsSection({ mapUrl, onViewAll }: { mapUrl: string; onViewAll: () => void }) {
+  return (
+    <>
+      <Text preset="subtitle" face="bold" style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
+        Our Locations
+      </Text>
+      {mapUrl !== '' ? (
+        <Image
+          source={{ uri: mapUrl }}
+          style={styles.map}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Map of our locations"
+        />
+      ) : null}
+      <HomeButton label="View All" onPress={onViewAll} style={styles.button} />
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,4 +1,5 @@
 import { Marquee } from '@animatereactnative/marquee';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
@@ -16,9 +17,10 @@ const TICKER_SPACING = 48;
 /**
  * The "News" label and, beside it, the entries running sideways without
  * end. With the system's reduce-motion setting on they stand still in a row
- * the guest can scroll by hand.
+ * the guest can scroll by hand. Redrawn only when the list itself changes,
+ * not at each of the home screen's other answers.
  */
-export function NewsTicker({ newsList }: { newsList: NewsRecord[] }) {
+export const NewsTicker = memo(function NewsTicker({ newsList }: { newsList: NewsRecord[] }) {
   const reduceMotion = useReducedMotion();
   const lines = newsLines(newsList);
   const row = (
@@ -54,7 +56,7 @@ export function NewsTicker({ newsList }: { newsList: NewsRecord[] }) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { StaticImage } from '../../app/StaticImage';
@@ -28,9 +28,10 @@ export function bellName(unread: boolean): string {
  * The band at the top of every main screen: drawer button, logo, bell with the
  * unread dot, then the offline notice. Each header checks the dot when it is
  * created and whenever the app-wide flag changes, and toasts the first
- * notification that arrives while it is alive.
+ * notification that arrives while it is alive. Given the same two functions
+ * it is not redrawn with its screen.
  */
-export function Header({ onPress, openNotification }: HeaderProps) {
+export const Header = memo(function Header({ onPress, openNotification }: HeaderProps) {
   const { showBadge, setShowBadge } = useAppContext();
   const { getUserInfo } = useUserContext();
   const handledOne = useRef(false);
@@ -85,7 +86,7 @@ export function Header({ onPress, openNotification }: HeaderProps) {
       <OfflineNotice />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

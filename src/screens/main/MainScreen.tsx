@@ -1,5 +1,5 @@
 import { DrawerActions, type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,12 +28,12 @@ export type MainScreenProps = {
 /** Header on top, the screen's content, the tab bar at the foot. */
 export function MainScreen({ children, onPress, openNotification, tabs = true, sitePage }: MainScreenProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The same functions at every draw, so that the header stays as it is when the screen redraws.
+  const openDrawer = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
+  const openInbox = useCallback(() => navigation.navigate('Notifications', undefined, GO_BACK_OR_PUSH), [navigation]);
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <Header
-        onPress={onPress ?? (() => navigation.dispatch(DrawerActions.openDrawer()))}
-        openNotification={openNotification ?? (() => navigation.navigate('Notifications', undefined, GO_BACK_OR_PUSH))}
-      />
+      <Header onPress={onPress ?? openDrawer} openNotification={openNotification ?? openInbox} />
       <View role={sitePage === undefined ? 'main' : 'region'} aria-label={sitePage} style={styles.body}>
         {children}
       </View>

@@ -1,4 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, typeScale, spacing } from '../../app/theme';
@@ -37,9 +38,10 @@ export function currentTab(routeName: string): TabEntry | undefined {
 /**
  * The bar of four buttons at the foot of the main screens; offline presses do
  * nothing. All four look the same; a screen reader hears which one leads to
- * the screen on view.
+ * the screen on view. It has no props: a screen's own redraws (each answer
+ * the home receives) leave it as it is.
  */
-export function TabsNavigator() {
+export const TabsNavigator = memo(function TabsNavigator() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const current = currentTab(useRoute().name);
   const { cartCount } = useAppContext();
@@ -74,7 +76,7 @@ export function TabsNavigator() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
