@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import type { ActionSheetHandle, ActionSheetProps } from './ActionSheetRows';
 import { ActionSheet, SHEET_SLIDE_MS } from './ActionSheet.web';
+import type { ActionSheetHandle, ActionSheetProps } from './ActionSheetRows';
 
 // The browser's sheet, drawn here by React Native's own views: what it shows,
 // when, and what it tells its screen. The focus trap and Escape belong to the
