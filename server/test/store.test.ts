@@ -441,7 +441,20 @@ describe('what the store does not implement is refused, never dropped', () => {
     assert.deepEqual([stored.billing.city, stored.customer_note, stored.total, stored.meta_data], ['Austin', '', '27.95', []]);
   });
 
+  test('a change the store could misread leaves the order pending and unpaid', async () => {
+    const { body: created } = await store('POST', '/orders', base(), admin());
+    // An unknown status would hide the order from every list.
+    const unknown = await store('PUT', `/orders/${created.id}`, { status: 'shipped' }, admin());
+    assert.equal(unknown.status, 400);
+    assert.equal(typeof unknown.body.data.params.status, 'string');
+    // set_paid written as text is read for what it says, not for being a text.
+    assert.equal((await store('PUT', `/orders/${created.id}`, { set_paid: 'false' }, admin())).status, 200);
+    const stored = (await store('GET', `/orders/${created.id}`, undefined, admin())).body;
+    assert.deepEqual([stored.status, stored.date_paid], ['pending', null]);
+  });
+
   const refusedQuery: [string, () => string][] = [
+    ['/orders/1?context=edit', admin],
     ['/orders?after=2026-01-01T00:00:00', admin],
     ['/orders?before=2026-01-01T00:00:00&status=pending', admin],
     ['/orders?orderby=date&order=asc', admin],
