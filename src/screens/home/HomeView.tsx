@@ -1,5 +1,5 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { Alert, BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StaticImage } from '../../app/StaticImage';
@@ -43,7 +43,9 @@ export function HomeView() {
   const sheetRef = useRef<ActionSheetHandle>(null);
   const { later } = useTimers();
 
-  const merge = useCallback<MergeHome>((changes) => setState((current) => mergeState(current, changes)), []);
+  // Each answer redraws the screen as a transition: in short slices, so that
+  // the answers arriving one after another never block the page for long.
+  const merge = useCallback<MergeHome>((changes) => startTransition(() => setState((current) => mergeState(current, changes))), []);
   useHomeLoads(merge);
 
   useFocusEffect(
