@@ -4,16 +4,18 @@
 // Prints the mutation score per module and every mutant the tests let
 // through. A bench, not part of npm test: a full run takes a long while.
 //
-// Usage: node bench/mutation.mts [module ...] [--ignore-static]
+// Usage: node bench/mutation.mts [module ...] [--ignore-static] [--files=path,path]
 //   modules: core shop order calendarReminders brakes store accounts (all by default)
 //   --ignore-static leaves out the app's mutants that only run when a module loads
 //     (each of them reruns every related suite).
+//   --files mutates only the named source files of the chosen modules (core takes an hour;
+//     a re-run after new tests for a few of its files need not).
 //   MUTATION_CONCURRENCY sets the number of test workers (4 by default: the machine is shared).
 // The app runs under Jest as one phone (jest.stryker.config.js) in the unit
 // step's time zone, its date code again in the other zones the unit step uses;
 // the server modules under Stryker's command runner with node --test. Stryker works in
 // copies in the system's temporary folder, never in the checkout.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, matchesGlob, relative } from 'node:path';
 
@@ -60,7 +62,22 @@ if (unknown.length > 0) {
   console.error(`unknown module ${unknown.join(', ')}; known: ${MODULES.map((module) => module.name).join(' ')}`);
   process.exit(2);
 }
-const chosen = MODULES.filter((module) => asked.length === 0 || asked.includes(module.name));
+const onlyFiles = args
+  .filter((arg) => arg.startsWith('--files='))
+  .flatMap((arg) => arg.slice('--files='.length).split(','))
+  .filter((file) => file !== '');
+const inModule = (module: Module, file: string) =>
+  module.mutate.some((glob) => !glob.startsWith('!') && matchesGlob(file, glob)) &&
+  !module.mutate.some((glob) => glob.startsWith('!') && matchesGlob(file, glob.slice(1)));
+const named = MODULES.filter((module) => asked.length === 0 || asked.includes(module.name));
+const stray = onlyFiles.filter((file) => !existsSync(join(repoRoot, file)) || !named.some((module) => inModule(module, file)));
+if (stray.length > 0) {
+  console.error(`no chosen module mutates ${stray.join(', ')}`);
+  process.exit(2);
+}
+const chosen = named
+  .map((module) => (onlyFiles.length === 0 ? module : { ...module, mutate: onlyFiles.filter((file) => inModule(module, file)) }))
+  .filter((module) => module.mutate.length > 0);
 const concurrency = Number(process.env.MUTATION_CONCURRENCY ?? 4);
 
 process.chdir(repoRoot);
