@@ -3,24 +3,16 @@
 // its module (Metro's inline requires), so a page start runs only the parts of
 // React Native Web, the navigation kit and Expo's modules that the splash
 // needs; the long first task of the page was mostly library modules run that
-// nothing had used yet. The app's own modules, and the libraries only the main
-// area uses, still run all their imports when they load: the main area's file
-// is run during the splash's wait so that its first draw finds everything
-// ready, and a lazy import there would only move that work past the wait.
+// nothing had used yet. The same holds for the libraries of the main area
+// (Reanimated, Gesture Handler, the drawer): the parts the area never uses
+// (most of their components, presets and style processors) never run, and
+// the parts it does use run inside its first drawing, which is done in
+// slices. The app's own modules still run all their imports when they load.
 // The phones' bundles keep Expo's settings as they are.
 const { readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
-
-const MAIN_AREA_LIBRARIES = [
-  'react-native-reanimated',
-  'react-native-worklets',
-  'react-native-gesture-handler',
-  '@react-navigation/drawer',
-  'react-native-drawer-layout',
-  '@animatereactnative/marquee',
-];
 
 function sourceFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -33,11 +25,7 @@ function sourceFiles(dir) {
 let eagerFiles;
 /** Metro takes the modules to leave as written by their absolute paths. */
 function runAsWritten() {
-  eagerFiles ??= Object.fromEntries(
-    [join(__dirname, 'src'), ...MAIN_AREA_LIBRARIES.map((name) => join(__dirname, 'node_modules', name))]
-      .flatMap(sourceFiles)
-      .map((file) => [file, true]),
-  );
+  eagerFiles ??= Object.fromEntries(sourceFiles(join(__dirname, 'src')).map((file) => [file, true]));
   return eagerFiles;
 }
 
