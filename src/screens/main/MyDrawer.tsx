@@ -1,8 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
 import { startTransition, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { StaticImage } from '../../app/StaticImage';
@@ -127,11 +128,14 @@ export function MyDrawer() {
   );
 }
 
-/** The splash's logo, drawn as the splash draws it, for the moment before the area's first drawing. */
+/**
+ * The splash's logo for the moment before the area's first drawing, drawn
+ * with the splash's own picture component and sizes so that it does not move.
+ */
 function SplashLogo() {
   return (
     <View style={styles.wait} aria-hidden importantForAccessibility="no-hide-descendants">
-      <Image source={StaticImage.logoImage} style={styles.logo} resizeMode="contain" />
+      <Image source={StaticImage.logoImage as number} style={styles.logo} contentFit="contain" />
     </View>
   );
 }
