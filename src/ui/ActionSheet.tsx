@@ -10,8 +10,7 @@ import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { colors } from '../app/theme';
 import { panelFocus } from '../platform/screenFocus';
 
-import { ActionSheetContent, sheetSnapPoints, type ActionSheetHandle, type ActionSheetProps } from './ActionSheetRows';
-import { InertView } from './InertView';
+import { ActionSheetDialog, sheetSnapPoints, type ActionSheetHandle, type ActionSheetProps } from './ActionSheetRows';
 
 export type { ActionSheetHandle, ActionSheetProps } from './ActionSheetRows';
 export { pickActionIcon } from './ActionSheetRows';
@@ -30,7 +29,7 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
   // A later change of `height` must not move an open sheet.
   const [snapPoints] = useState(() => sheetSnapPoints(props.height));
   const [isOpen, setIsOpen] = useState(false);
-  const { handleSheetChanges, heading, accessibilityLabel } = props;
+  const { handleSheetChanges } = props;
   const panel = useRef<ViewInstance>(null);
   const firstRow = useRef<ViewInstance>(null);
   const headingId = useId();
@@ -83,17 +82,7 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
       backgroundComponent={SheetBackground}
     >
       <BottomSheetView>
-        <InertView inert={!isOpen}>
-          <View
-            ref={panel}
-            role="dialog"
-            aria-modal
-            aria-labelledby={heading ? headingId : undefined}
-            aria-label={heading ? undefined : accessibilityLabel}
-          >
-            <ActionSheetContent {...props} headingId={headingId} firstRowRef={firstRow} />
-          </View>
-        </InertView>
+        <ActionSheetDialog {...props} isOpen={isOpen} panelRef={panel} headingId={headingId} firstRowRef={firstRow} />
       </BottomSheetView>
     </BottomSheet>
   );

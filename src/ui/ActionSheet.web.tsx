@@ -4,8 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View, type ViewInstance } fro
 import { colors } from '../app/theme';
 import { panelFocus } from '../platform/screenFocus';
 
-import { ActionSheetContent, DEFAULT_SHEET_HEIGHT, type ActionSheetHandle, type ActionSheetProps } from './ActionSheetRows';
-import { InertView } from './InertView';
+import { ActionSheetDialog, DEFAULT_SHEET_HEIGHT, type ActionSheetHandle, type ActionSheetProps } from './ActionSheetRows';
 import { useReduceMotion } from './useReduceMotion';
 
 export type { ActionSheetHandle, ActionSheetProps } from './ActionSheetRows';
@@ -35,7 +34,6 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
   const [isDrawn, setIsDrawn] = useState(false);
   // 0 open, 1 a full height below the screen's edge.
   const [offset] = useState(() => new Animated.Value(1));
-  const { heading, accessibilityLabel } = props;
   const panel = useRef<ViewInstance>(null);
   const firstRow = useRef<ViewInstance>(null);
   const headingId = useId();
@@ -113,17 +111,7 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
         </View>
         {/* Taller than its height only when a short window needs it, and never past the screen's top. */}
         <ScrollView>
-          <InertView inert={!isOpen}>
-            <View
-              ref={panel}
-              role="dialog"
-              aria-modal
-              aria-labelledby={heading ? headingId : undefined}
-              aria-label={heading ? undefined : accessibilityLabel}
-            >
-              <ActionSheetContent {...props} headingId={headingId} firstRowRef={firstRow} />
-            </View>
-          </InertView>
+          <ActionSheetDialog {...props} isOpen={isOpen} panelRef={panel} headingId={headingId} firstRowRef={firstRow} />
         </ScrollView>
       </Animated.View>
     </View>

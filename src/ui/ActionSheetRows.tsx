@@ -5,6 +5,7 @@ import { StaticImage } from '../app/StaticImage';
 import { fontFamily } from '../app/fontFamily';
 import { colors, typeScale } from '../app/theme';
 
+import { InertView } from './InertView';
 import { FontAwesome5Icon, IoniconsIcon } from './icons';
 import { headingLevel } from './webAria';
 
@@ -39,6 +40,29 @@ export type ActionSheetContentProps = ActionSheetProps & {
   /** Takes the first row, which receives the focus when the sheet opens. */
   firstRowRef?: Ref<ViewInstance>;
 };
+
+export type ActionSheetDialogProps = ActionSheetContentProps & {
+  isOpen: boolean;
+  /** Takes the dialog, which holds the focus while the sheet is open. */
+  panelRef: Ref<ViewInstance>;
+};
+
+/** The sheet's dialog on either platform: out of reach while closed, named by its heading, or by its label without one. */
+export function ActionSheetDialog({ isOpen, panelRef, ...content }: ActionSheetDialogProps) {
+  return (
+    <InertView inert={!isOpen}>
+      <View
+        ref={panelRef}
+        role="dialog"
+        aria-modal
+        aria-labelledby={content.heading ? content.headingId : undefined}
+        aria-label={content.heading ? undefined : content.accessibilityLabel}
+      >
+        <ActionSheetContent {...content} />
+      </View>
+    </InertView>
+  );
+}
 
 export const DEFAULT_SHEET_HEIGHT = 45;
 export const LOW_SNAP_PERCENT = 15;
