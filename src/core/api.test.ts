@@ -167,6 +167,14 @@ describe('reading the answers', () => {
     await expect(api.login('a@b.co', 'password')).rejects.toMatchObject({ kind: 'transport' });
   });
 
+  it('a registration the backend took signs the guest in with the account it answered', async () => {
+    fakeFetch().answer({ success: { success: true, token: 't0k', tokenExpiryTime: '2030-01-01', userName: 'Ada', app_user_id: 7 } });
+    await expect(api.register({ name: 'Ada', email: 'a@b.co', phone: '1', password: 'password', dob: '' })).resolves.toEqual({
+      kind: 'signed-in',
+      account: { token: 't0k', tokenExpiryTime: '2030-01-01', userName: 'Ada', app_user_id: 7 },
+    });
+  });
+
   it.each([
     ['the first e-mail message', { validationErrors: { email: ['The email has already been taken.', 'x'] } }, 'The email has already been taken.'],
     ['no validationErrors', { success: { success: false } }, undefined],

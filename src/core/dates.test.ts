@@ -119,6 +119,8 @@ describe('the start of an event, in any zone', () => {
     ['a date in words', 'May 1, 2025', '19:30'],
     ['a day-first date', '01/05/2025', '19:30'],
     ['a date-time with hour 25', '2025-05-01T25:00:00Z', '19:30'],
+    ['a date-time with minutes of 60', '2025-05-01T10:60:00Z', '19:30'],
+    ['a date-time with seconds of 60', '2025-05-01T10:30:60Z', '19:30'],
   ])('cannot be computed with %s', (_what, date, time) => {
     expect(eventStart(date, time)).toBeUndefined();
   });
@@ -132,6 +134,10 @@ describe('eventDay', () => {
     ['an offset that moves it on a day', '2025-12-31T22:00:00-05:00', { year: 2026, month: 1, day: 1 }],
     ['an offset that moves it back a day', '2025-03-01T01:00:00+05:30', { year: 2025, month: 2, day: 28 }],
     ['an offset without colon', '2025-05-01T23:30:00-0100', { year: 2025, month: 5, day: 2 }],
+    // The half hour of +05:30 counts: either side of it the UTC date differs.
+    ['an offset with minutes that moves it back a day', '2025-07-01T05:00:00+05:30', { year: 2025, month: 6, day: 30 }],
+    ['an offset with minutes that keeps its day', '2025-07-01T10:00:00+05:30', { year: 2025, month: 7, day: 1 }],
+    ['the last second of a minute and of an hour', '2025-05-01T23:59:59', { year: 2025, month: 5, day: 1 }],
     ['no offset', '2025-05-01T23:30:00', { year: 2025, month: 5, day: 1 }],
     ['a year below 100', '0099-05-01', { year: 99, month: 5, day: 1 }],
   ])('%s', (_what, date, expected) => {
