@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { expectConsoleError } from '../../jest/consoleErrors';
 import { credentialStore } from '../platform/credentialStore';
 
@@ -54,6 +56,18 @@ describe('httpRquest', () => {
       body: form,
       headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data', Authorization: 'Bearer t' },
     });
+  });
+
+  it('leaves the multipart type to the browser, which alone writes its boundary', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      store.put(JSON.stringify({ token: 't' }));
+      const net = fakeFetch();
+      await httpRquest('/v1/changeProfile', 'POST', new FormData(), true);
+      expect(net.sent[0]?.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer t' });
+    } finally {
+      os.restore();
+    }
   });
 
   it.each(['PUT', 'DELETE', 'get'])('sends nothing for method %s', async (method) => {
