@@ -60,6 +60,15 @@ describe('log', () => {
     expect(lines[0]?.args[0]).toBe('getting error');
   });
 
+  it('never writes the store secret from a text field of a record that refers to itself', () => {
+    const record: { note: string; self?: unknown } = { note: `the store answered ${secret}` };
+    record.self = record;
+    logger.info('getting error', record);
+    const written = lines[0]?.args[1];
+    expect(typeof written).toBe('string');
+    expect(written).not.toContain(secret);
+  });
+
   it('writes an error that carried a secret as its name and cleaned message', () => {
     logger.error('error while placing order', new TypeError('failed https://api.test/api/login?password=pw1'));
     expect(lines[0]?.args).toEqual(['error while placing order', `TypeError: failed https://api.test/api/login?password=${HIDDEN}`]);
