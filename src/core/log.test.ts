@@ -60,6 +60,18 @@ describe('log', () => {
     expect(lines[0]?.args[0]).toBe('getting error');
   });
 
+  // A reader of the line sees that something was cut, and where.
+  it.each<[string, string, string]>([
+    ['a bearer header', 'sent Authorization: Bearer tok-4711.abc', 'sent Authorization: Bearer [hidden]'],
+    ['a header with more than one space', 'sent Authorization: Bearer   tok-4711', 'sent Authorization: Bearer [hidden]'],
+    ['basic auth after a tab', 'refused Basic\tY2tfMDAwOmNzXzAwMA== for /orders', 'refused Basic [hidden] for /orders'],
+    ['a password in a query string', 'failed /api/login?email=a&password=hunter2', 'failed /api/login?email=a&password=[hidden]'],
+    ['a field of JSON text', 'sent {"token": "tok-4711","userName":"Ann"}', 'sent {"token": "[hidden]","userName":"Ann"}'],
+  ])('marks %s it cut as [hidden]', (_name, value, written) => {
+    logger.info('getting error', value);
+    expect(lines[0]?.args[1]).toBe(written);
+  });
+
   it('never writes the store secret from a text field of a record that refers to itself', () => {
     const record: { note: string; self?: unknown } = { note: `the store answered ${secret}` };
     record.self = record;
