@@ -22,6 +22,29 @@ describe('prefetchMainAreaWhenIdle', () => {
     expect(prefetch).toHaveBeenCalledWith('../screens/main/MyDrawer');
   });
 
+  it('only puts the files Metro asks for in the browser’s cache: the loader that would run them is not called, and is back afterwards', () => {
+    const runtime = globalThis as Record<string, unknown>;
+    const loader = jest.fn(() => Promise.resolve());
+    const head: { rel: string; as: string; href: string }[] = [];
+    runtime.__loadBundleAsync = loader;
+    runtime.document = { createElement: () => ({}), head: { appendChild: (link: (typeof head)[number]) => head.push(link) } };
+    // What Metro's prefetch does in a split web build: the file and its shared part.
+    prefetch.mockImplementation(() => void (runtime.__loadBundleAsync as (paths: string[]) => Promise<void>)(['/js/shared.js', '/js/MyDrawer.js']));
+    try {
+      prefetchMainAreaWhenIdle();
+      jest.runAllTimers();
+      expect(head).toEqual([
+        { rel: 'prefetch', as: 'script', href: '/js/shared.js' },
+        { rel: 'prefetch', as: 'script', href: '/js/MyDrawer.js' },
+      ]);
+      expect(loader).not.toHaveBeenCalled();
+      expect(runtime.__loadBundleAsync).toBe(loader);
+    } finally {
+      delete runtime.__loadBundleAsync;
+      delete runtime.document;
+    }
+  });
+
   it('fetches nothing once called off before the first frame (the guest left the screen at once)', () => {
     const cancel = prefetchMainAreaWhenIdle();
     cancel();

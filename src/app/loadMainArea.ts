@@ -26,18 +26,51 @@ type IdleWindow = {
   cancelIdleCallback?: (handle: number) => void;
 };
 
+type BundleLoader = (paths: string | readonly string[]) => Promise<void>;
+
+// The loader Metro's split bundle asks for a file by (this app's builds set no
+// global prefix). Left to it, a prefetch also runs the fetched file, and
+// registering the main area's hundreds of modules is a long task of its own.
+const LOADER = '__loadBundleAsync';
+
 /**
- * Fetches the main area's file once the screen has drawn its first frame and
+ * Runs Metro's prefetch with its loader swapped for one that only puts the
+ * files in the browser's cache: the area's import later runs them from there.
+ * A phone's single bundle asks for no file.
+ */
+function prefetchToCache(prefetch: () => void) {
+  const runtime = globalThis as Record<string, unknown>;
+  const loader = runtime[LOADER];
+  const toCache: BundleLoader = (paths) => {
+    for (const path of typeof paths === 'string' ? [paths] : paths) {
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.as = 'script';
+      link.href = path;
+      document.head.appendChild(link);
+    }
+    return Promise.resolve();
+  };
+  runtime[LOADER] = toCache;
+  try {
+    prefetch();
+  } finally {
+    runtime[LOADER] = loader;
+  }
+}
+
+/**
+ * Downloads the main area's file once the screen has drawn its first frame and
  * the page has nothing else to do, so that a guest who signs in soon finds it
- * there, while the screen itself never waits for it. Only the download and
- * the file's registration happen here; its modules run when the area opens.
- * Returns the function that calls the fetch off if it has not started.
+ * there, while the screen itself never waits for it. Only the download happens
+ * here; the file runs when the area opens.
+ * Returns the function that calls the download off if it has not started.
  */
 export function prefetchMainAreaWhenIdle(): () => void {
   const idle = globalThis as IdleWindow;
   let cancelIdle = () => {};
   const frame = requestAnimationFrame(() => {
-    const start = () => __prefetchImport('../screens/main/MyDrawer');
+    const start = () => prefetchToCache(() => __prefetchImport('../screens/main/MyDrawer'));
     if (idle.requestIdleCallback && idle.cancelIdleCallback) {
       const { cancelIdleCallback } = idle;
       const handle = idle.requestIdleCallback(start);
