@@ -121,6 +121,11 @@ describe('the start of an event, in any zone', () => {
     ['a date-time with hour 25', '2025-05-01T25:00:00Z', '19:30'],
     ['a date-time with minutes of 60', '2025-05-01T10:60:00Z', '19:30'],
     ['a date-time with seconds of 60', '2025-05-01T10:30:60Z', '19:30'],
+    ['31 February with a time and an offset', '2025-02-31T10:00:00Z', '19:30'],
+    ['the year 0', '0000-05-01', '19:30'],
+    ['text before the date', 'on 2025-05-01', '19:30'],
+    ['text after the date', '2025-05-01 or later', '19:30'],
+    ['three hour digits', '2025-05-01', '119:30'],
   ])('cannot be computed with %s', (_what, date, time) => {
     expect(eventStart(date, time)).toBeUndefined();
   });
@@ -140,6 +145,8 @@ describe('eventDay', () => {
     ['the last second of a minute and of an hour', '2025-05-01T23:59:59', { year: 2025, month: 5, day: 1 }],
     ['no offset', '2025-05-01T23:30:00', { year: 2025, month: 5, day: 1 }],
     ['a year below 100', '0099-05-01', { year: 99, month: 5, day: 1 }],
+    ['the year 1', '0001-05-01', { year: 1, month: 5, day: 1 }],
+    ['a date-time without seconds', '2025-05-01T23:30-05:00', { year: 2025, month: 5, day: 2 }],
   ])('%s', (_what, date, expected) => {
     expect(eventDay(date)).toEqual(expected);
   });
@@ -151,6 +158,8 @@ describe('clockTime', () => {
     ['07:05', { hours: 7, minutes: 5, seconds: 0 }],
     ['7:05', { hours: 7, minutes: 5, seconds: 0 }],
     ['19:30:45', { hours: 19, minutes: 30, seconds: 45 }],
+    ['23:59:59', { hours: 23, minutes: 59, seconds: 59 }],
+    [' 19:30 ', { hours: 19, minutes: 30, seconds: 0 }],
     ['00:00', { hours: 0, minutes: 0, seconds: 0 }],
   ])('%s', (time, expected) => {
     expect(clockTime(time)).toEqual(expected);
