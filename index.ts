@@ -2,6 +2,7 @@
 import './src/app/gestureHandler';
 
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
@@ -18,4 +19,7 @@ void push.requestPermission(true).catch(() => undefined);
 AppRegistry.registerComponent('qorvel', () => App);
 // Kept for the hosts we do not build: Expo Go, the development host, always
 // asks for "main", and on the web this call is what mounts the root into the page.
-registerRootComponent(App);
+// There the first drawing is a transition: React draws it in short slices
+// while the page's own splash stays in place, instead of in one long task.
+// A phone's host draws the root itself, outside this call.
+startTransition(() => registerRootComponent(App));

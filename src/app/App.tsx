@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../core/log';
 import { useAppFonts } from '../platform/fonts';
@@ -21,12 +22,24 @@ installWebStyles();
 // The name and message only: an error may carry a request and its token.
 const logRenderError = (error: unknown) => log.error('The app could not draw its screens:', errorSummary(error));
 
+// The window's metrics before the first frame: a phone's come with the
+// library's native module; a browser page has no insets of its own (it does
+// not ask for viewport-fit=cover). Without them the provider draws nothing
+// until it has measured, and then the whole app in one long task, outside
+// the first drawing's transition; a measure that differs later redraws only
+// what reads the insets.
+const window = Dimensions.get('window');
+const firstMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 export default function App() {
   // The faces load while the splash shows its logo (it has no text), so the
   // splash's wait starts without waiting for them.
   useAppFonts(fontFiles, firstFaces);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics}>
       {/* Every form screen's scroll area follows the keyboard it tracks. */}
       <KeyboardRoot>
         {/* Around the holders too: nothing that fails to draw leaves a blank

@@ -6,6 +6,7 @@ import type * as SendEmailViewModule from '../screens/account/SendEmailView';
 import type * as SignUpModule from '../screens/account/SignUp';
 import type * as WelcomeModule from '../screens/account/Welcome';
 
+import { SplashLogo, useDrawnAsTransition } from './SplashLogo';
 import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -24,6 +25,9 @@ const screenOf = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export function AuthNavigator() {
+  // The stack and the welcome screen are drawn as a transition.
+  const drawn = useDrawnAsTransition();
+  if (!drawn) return <SplashLogo holding />;
   return (
     <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Welcome" getComponent={screenOf.Welcome} />

@@ -1,15 +1,12 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useUserContext } from '../core/AuthProvider';
 import { hasFields, retrieveStoredValues } from '../core/secureStore';
 
-import { StaticImage } from './StaticImage';
+import { SplashLogo } from './SplashLogo';
 import { loadMainArea } from './loadMainArea';
 import type { RootStackParamList } from './routes';
-import { colors } from './theme';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -44,23 +41,5 @@ export function Splash() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return (
-    <View role="main" style={styles.screen}>
-      <Image
-        // A bundled picture: require() gave its asset number.
-        source={StaticImage.logoImage as number}
-        style={styles.logo}
-        contentFit="contain"
-        priority="high"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Marandel"
-      />
-    </View>
-  );
+  return <SplashLogo />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  logo: { width: '80%', aspectRatio: 3 },
-});

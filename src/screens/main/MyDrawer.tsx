@@ -1,14 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
-import { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { StaticImage } from '../../app/StaticImage';
+import { SplashLogo, useDrawnAsTransition } from '../../app/SplashLogo';
 import type { MainDrawerParamList, RootStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
 import { push } from '../../platform/push';
 import { noSlideStyle } from '../../platform/webStyles';
 import { useReduceMotion } from '../../ui/useReduceMotion';
@@ -84,13 +82,9 @@ export function MyDrawer() {
     };
   }, [navigation]);
 
-  // The drawer and the home screen are drawn as a transition: React draws
-  // them in short slices between which the page (or the phone's JS thread)
-  // stays free, instead of one long task, while the splash's logo stays
-  // where it was.
-  const [drawsArea, setDrawsArea] = useState(false);
-  useEffect(() => startTransition(() => setDrawsArea(true)), []);
-  if (!drawsArea) return <SplashLogo />;
+  // The drawer and the home screen are drawn as a transition.
+  const drawn = useDrawnAsTransition();
+  if (!drawn) return <SplashLogo holding />;
 
   // The gesture root is here, not at the app's root: only the main area has
   // the library's gestures (drawer, sheets), and the signed-out screens start
@@ -128,20 +122,6 @@ export function MyDrawer() {
   );
 }
 
-/**
- * The splash's logo for the moment before the area's first drawing, drawn
- * with the splash's own picture component and sizes so that it does not move.
- */
-function SplashLogo() {
-  return (
-    <View style={styles.wait} aria-hidden importantForAccessibility="no-hide-descendants">
-      <Image source={StaticImage.logoImage as number} style={styles.logo} contentFit="contain" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  logo: { width: '80%', aspectRatio: 3 },
 });
