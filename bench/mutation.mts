@@ -212,6 +212,17 @@ for (const module of chosen) {
   );
 }
 
+const staticLeft = [...results.values()].flat().some((result) => missed(result) && result.static);
+if (staticLeft) {
+  // Seen here: a day's length in the date code, which the Berlin date tests catch when it is
+  // changed by hand, survived a run of those very tests in that zone.
+  console.log(
+    '\n(static) marks a value a module builds when it loads, or code a module runs while loading. Under this Jest' +
+      ' setup Stryker does not reliably switch such a mutant on, so one it reports as surviving may be caught:' +
+      ' put it into the code by hand and run the related tests before judging it.',
+  );
+}
+
 for (const module of chosen) {
   const survivors = (results.get(module.name) ?? []).filter(missed).sort((a, b) => a.fileName.localeCompare(b.fileName) || a.location.start.line - b.location.start.line);
   if (survivors.length === 0) continue;
