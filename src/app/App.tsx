@@ -28,9 +28,9 @@ const logRenderError = (error: unknown) => log.error('The app could not draw its
 // until it has measured, and then the whole app in one long task, outside
 // the first drawing's transition; a measure that differs later redraws only
 // what reads the insets.
-const window = Dimensions.get('window');
+const windowSize = Dimensions.get('window');
 const firstMetrics: Metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  frame: { x: 0, y: 0, width: windowSize.width, height: windowSize.height },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
