@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Alert, BackHandler } from 'react-native';
 
 import { fireBackgroundFetch, timeOutBackgroundFetch } from '../../../jest/mocks/backgroundFetch';
@@ -21,6 +22,7 @@ import { location } from '../../platform/location';
 import { push } from '../../platform/push';
 import { deferred, renderWithHolders, user } from '../../testing/render';
 
+import { HomeLoads } from './HomeLoads';
 import { HomeView } from './HomeView';
 
 jest.mock('../../core/api', () => ({
@@ -109,13 +111,17 @@ const map = decodeMap({ restaurant_map: { url: 'https://img.test/map.png' } });
 const profile = decodeProfile({ name: 'Ann', email: 'ann@example.com', media: [] });
 const position = { latitude: 52.370216, longitude: 4.895168 };
 
-async function renderHome() {
-  await renderWithHolders(<HomeView />, {
-    gestures: true,
-    shop: true,
-    // The signed-in guest, in the record before the screen's first effects run.
-    user: { ...initialUserRecord(), appUserId: 7, userName: 'Ann' },
-  });
+/** The screen inside the main area's part that runs its loads; `area` stands for what the area draws. */
+async function renderHome(area = <HomeView />) {
+  await renderWithHolders(
+    <HomeLoads>{area}</HomeLoads>,
+    {
+      gestures: true,
+      shop: true,
+      // The signed-in guest, in the record before the screen's first effects run.
+      user: { ...initialUserRecord(), appUserId: 7, userName: 'Ann' },
+    },
+  );
 }
 
 /** Lets the pending answers arrive, and the clock run on by `ms`. */
@@ -342,6 +348,25 @@ describe('HomeView nearest location', () => {
     expect(menuButton()).toBeNull();
     expect(sectionSpinner()).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('is drawn with what was found before it: the lookup starts with the main area, not with the screen', async () => {
+    answerNearest(harbour);
+    let drawScreen = () => {};
+    function AreaStillDrawing() {
+      const [drawn, setDrawn] = useState(false);
+      drawScreen = () => setDrawn(true);
+      return drawn ? <HomeView /> : null;
+    }
+    await renderHome(<AreaStillDrawing />);
+    await advance(1500);
+    expect(mocked.findnearestLocation).toHaveBeenCalledTimes(1);
+
+    await act(async () => drawScreen());
+    expect(screen.getByText('Harbour')).toBeTruthy();
+    expect(bodySpinner()).toBeNull();
+    expect(sectionSpinner()).toBeNull();
+    expect(mocked.findnearestLocation).toHaveBeenCalledTimes(1);
   });
 
   it('asks for nothing when the permission is refused', async () => {

@@ -1,5 +1,5 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Alert, BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StaticImage } from '../../app/StaticImage';
@@ -15,13 +15,11 @@ import { headingLevel } from '../../ui/webAria';
 import { MainScreen } from '../main/MainScreen';
 
 import { HomeButton } from './HomeButton';
+import { useHomeState } from './HomeLoads';
 import { NewsTicker } from './NewsTicker';
 import { PulsingPicture } from './PulsingPicture';
 import { WelcomeModal } from './WelcomeModal';
 import {
-  type HomeState,
-  initialHomeState,
-  mergeState,
   nearestPicture,
   nearestText,
   NO_RESTAURANT_TEXT,
@@ -29,7 +27,6 @@ import {
   viewMenuDecision,
   viewOffersDecision,
 } from './homeState';
-import { type MergeHome, useHomeLoads } from './useHomeLoads';
 
 export const SETTINGS_DELAY_MS = 500;
 // Where the tests and the platform services' tests have always found them.
@@ -38,15 +35,10 @@ export { BACKGROUND_FETCH_CONFIG, LOCATION_RATIONALE, NEAREST_DELAY_MS, POSITION
 export function HomeView() {
   const navigation = useNavigation<DrawerNavigation>();
   const route = useRoute<RouteProp<MainDrawerParamList, 'HomeView'>>();
-  const [state, setState] = useState<HomeState>(initialHomeState);
+  const state = useHomeState();
   const [isModalVisible, setIsModalVisible] = useState(route.params?.newAccount === true);
   const sheetRef = useRef<ActionSheetHandle>(null);
   const { later } = useTimers();
-
-  // Each answer redraws the screen as a transition: in short slices, so that
-  // the answers arriving one after another never block the page for long.
-  const merge = useCallback<MergeHome>((changes) => startTransition(() => setState((current) => mergeState(current, changes))), []);
-  useHomeLoads(merge);
 
   useFocusEffect(
     useCallback(() => {

@@ -12,6 +12,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 
 import type * as OneSignalMock from '../../../jest/mocks/onesignal';
+import * as SplashLogoModule from '../../app/SplashLogo';
 import { AuthProvider, initialUserRecord, useUserContext } from '../../core/AuthProvider';
 import { NetworkProvider } from '../../core/NetworkProvider';
 import { credentialStore } from '../../platform/credentialStore';
@@ -152,6 +153,20 @@ describe('MyDrawer', () => {
     expect(heading('Gift Cards')).toBeOnTheScreen();
     await press('Account Settings');
     expect(heading('Account Settings')).toBeOnTheScreen();
+  });
+
+  it('sends the home screen’s loads with its first frame, before the drawer and the screen are drawn', async () => {
+    // The area stays on the splash's logo: its drawing never comes.
+    const drawn = jest.spyOn(SplashLogoModule, 'useDrawnAsTransition').mockReturnValue(false);
+    try {
+      await openMainArea();
+      expect(heading('Home')).toBeNull();
+      expect(backend.paths).toEqual(
+        expect.arrayContaining(['/v1/restaurant-maps', '/v1/restaurant-locations', '/v1/news', '/v1/accessProfile/42']),
+      );
+    } finally {
+      drawn.mockRestore();
+    }
   });
 
   it('labels the dynamic-content item with its title and hides it when that request fails', async () => {

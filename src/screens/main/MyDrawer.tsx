@@ -15,6 +15,7 @@ import type * as ContactUsModule from '../content/ContactUs';
 import type * as DynamicContentModule from '../content/Dynamic_content';
 import type * as OurFoodModule from '../content/OurFood';
 import type * as SubmitaPhotoModule from '../content/SubmitaPhoto';
+import { HomeLoads } from '../home/HomeLoads';
 import { HomeView } from '../home/HomeView';
 import type * as LocationStackNavigatorModule from '../locations/LocationStackNavigator';
 import type * as MenuModule from '../locations/Menu';
@@ -82,43 +83,48 @@ export function MyDrawer() {
     };
   }, [navigation]);
 
-  // The drawer and the home screen are drawn as a transition.
+  // The drawer and the home screen are drawn as a transition; the home's
+  // loads start with the first frame.
   const drawn = useDrawnAsTransition();
-  if (!drawn) return <SplashLogo holding />;
-
-  // The gesture root is here, not at the app's root: only the main area has
-  // the library's gestures (drawer, sheets), and the signed-out screens start
-  // without loading it.
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <Drawer.Navigator
-        initialRouteName="HomeView"
-        drawerContent={(props) => <CustomDrawerItems {...props} />}
-        screenLayout={({ children }) => <DrawerScreenLayout>{children}</DrawerScreenLayout>}
-        screenOptions={{ headerShown: false, drawerType: 'front', drawerStyle: reduceMotion ? noSlideStyle : undefined }}
-      >
-        <Drawer.Screen
-          name="HomeView"
-          component={HomeView}
-          initialParams={newAccount === undefined ? undefined : { newAccount }}
-        />
-        <Drawer.Screen name="Menu" getComponent={screenOf.Menu} />
-        <Drawer.Screen name="Offers" getComponent={screenOf.Offers} />
-        <Drawer.Screen name="GiftCards" getComponent={screenOf.GiftCards} />
-        <Drawer.Screen name="OurLocation" getComponent={screenOf.OurLocation} />
-        <Drawer.Screen name="Entertainment" getComponent={screenOf.Entertainment} />
-        <Drawer.Screen name="AboutUs" getComponent={screenOf.AboutUs} />
-        <Drawer.Screen name="OurFood" getComponent={screenOf.OurFood} />
-        <Drawer.Screen name="ContactUs" getComponent={screenOf.ContactUs} />
-        <Drawer.Screen name="ShippingAddress" getComponent={screenOf.ShippingAddress} />
-        <Drawer.Screen name="Checkout" getComponent={screenOf.Checkout} />
-        <Drawer.Screen name="Cart" getComponent={screenOf.Cart} />
-        <Drawer.Screen name="DynamicContent" getComponent={screenOf.DynamicContent} />
-        <Drawer.Screen name="Notifications" getComponent={screenOf.Notifications} />
-        <Drawer.Screen name="SubmitAPhoto" getComponent={screenOf.SubmitAPhoto} />
-        <Drawer.Screen name="Settings" getComponent={screenOf.Settings} />
-      </Drawer.Navigator>
-    </GestureHandlerRootView>
+    <HomeLoads>
+      {drawn ? (
+        // The gesture root is here, not at the app's root: only the main area
+        // has the library's gestures (drawer, sheets), and the signed-out
+        // screens start without loading it.
+        <GestureHandlerRootView style={styles.root}>
+          <Drawer.Navigator
+            initialRouteName="HomeView"
+            drawerContent={(props) => <CustomDrawerItems {...props} />}
+            screenLayout={({ children }) => <DrawerScreenLayout>{children}</DrawerScreenLayout>}
+            screenOptions={{ headerShown: false, drawerType: 'front', drawerStyle: reduceMotion ? noSlideStyle : undefined }}
+          >
+            <Drawer.Screen
+              name="HomeView"
+              component={HomeView}
+              initialParams={newAccount === undefined ? undefined : { newAccount }}
+            />
+            <Drawer.Screen name="Menu" getComponent={screenOf.Menu} />
+            <Drawer.Screen name="Offers" getComponent={screenOf.Offers} />
+            <Drawer.Screen name="GiftCards" getComponent={screenOf.GiftCards} />
+            <Drawer.Screen name="OurLocation" getComponent={screenOf.OurLocation} />
+            <Drawer.Screen name="Entertainment" getComponent={screenOf.Entertainment} />
+            <Drawer.Screen name="AboutUs" getComponent={screenOf.AboutUs} />
+            <Drawer.Screen name="OurFood" getComponent={screenOf.OurFood} />
+            <Drawer.Screen name="ContactUs" getComponent={screenOf.ContactUs} />
+            <Drawer.Screen name="ShippingAddress" getComponent={screenOf.ShippingAddress} />
+            <Drawer.Screen name="Checkout" getComponent={screenOf.Checkout} />
+            <Drawer.Screen name="Cart" getComponent={screenOf.Cart} />
+            <Drawer.Screen name="DynamicContent" getComponent={screenOf.DynamicContent} />
+            <Drawer.Screen name="Notifications" getComponent={screenOf.Notifications} />
+            <Drawer.Screen name="SubmitAPhoto" getComponent={screenOf.SubmitAPhoto} />
+            <Drawer.Screen name="Settings" getComponent={screenOf.Settings} />
+          </Drawer.Navigator>
+        </GestureHandlerRootView>
+      ) : (
+        <SplashLogo holding />
+      )}
+    </HomeLoads>
   );
 }
 
