@@ -71,12 +71,18 @@ try {
           if (key === 'keys' && page.splashReadAt === undefined) page.splashReadAt = performance.now();
           return getItem.call(this, key);
         };
-        // The moment the name reaches the page, taken in the page: Playwright's
-        // own polling would add its latency to the app's time.
+        // The moment the name reaches the page, taken in the page, which then
+        // tells the bench. Playwright's own wait for the text would poll the
+        // page at every frame, its script competing with the app's while the
+        // app starts, and add its latency to the app's time.
         new MutationObserver((_changes, observer) => {
           if (!document.body?.textContent?.includes(name)) return;
           observer.disconnect();
-          requestAnimationFrame(() => ((window as unknown as { nameShownAt: number }).nameShownAt = performance.now()));
+          requestAnimationFrame(() => {
+            const page = window as unknown as { nameShownAt: number; reportNameShown(): void };
+            page.nameShownAt = performance.now();
+            page.reportNameShown();
+          });
         }).observe(document, { childList: true, subtree: true, characterData: true });
       },
       { stored: record, name: nearestName },
@@ -87,8 +93,16 @@ try {
       const name = routeName(request.method(), request.url());
       if (name) sent.push(name);
     });
+    let reportNameShown = () => {};
+    const nameShown = new Promise<void>((resolve) => (reportNameShown = resolve));
+    await page.exposeFunction('reportNameShown', () => reportNameShown());
     await page.goto(`${base}/`);
-    await page.getByText(nearestName).first().waitFor({ timeout: 30_000 });
+    let late: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      nameShown,
+      new Promise((_, reject) => (late = setTimeout(() => reject(new Error(`${nearestName} did not show within 30 s`)), 30_000))),
+    ]);
+    clearTimeout(late);
     const timing = await page.evaluate(() => {
       const shown = (window as unknown as { nameShownAt?: number }).nameShownAt ?? performance.now();
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
