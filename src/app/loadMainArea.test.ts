@@ -1,7 +1,9 @@
+import { deferred } from '../testing/render';
+
 import type * as MainAreaFile from './loadMainArea';
 
 // The module itself, not the stand-in every other suite gets.
-const { prefetchMainAreaWhenIdle } = jest.requireActual<typeof MainAreaFile>('./loadMainArea');
+const { afterAreaFile, prefetchMainAreaWhenIdle } = jest.requireActual<typeof MainAreaFile>('./loadMainArea');
 
 const prefetch = jest.fn();
 beforeAll(() => {
@@ -50,5 +52,52 @@ describe('prefetchMainAreaWhenIdle', () => {
     cancel();
     jest.runAllTimers();
     expect(prefetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterAreaFile', () => {
+  it('runs the area’s file in one task and the area’s modules in the next, not both in one long task', async () => {
+    const runtime = globalThis as Record<string, unknown>;
+    const runs: string[] = [];
+    const file = deferred<void>();
+    const loader = jest.fn(() => {
+      runs.push('file');
+      return file.promise;
+    });
+    runtime.__loadBundleAsync = loader;
+    prefetch.mockImplementation(() => void (runtime.__loadBundleAsync as (paths: string[]) => Promise<void>)(['/js/MyDrawer.js']));
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    try {
+      const area = afterAreaFile(async () => {
+        runs.push('area modules');
+        return 'area';
+      });
+      await settle();
+      expect(loader).toHaveBeenCalledWith(['/js/MyDrawer.js']);
+      expect(runtime.__loadBundleAsync).toBe(loader);
+      file.resolve();
+      await settle();
+      expect(runs).toEqual(['file']);
+
+      jest.runAllTimers();
+      expect(await area).toBe('area');
+      expect(runs).toEqual(['file', 'area modules']);
+    } finally {
+      delete runtime.__loadBundleAsync;
+      prefetch.mockReset();
+    }
+  });
+
+  it('runs the area’s modules without waiting for a task where there is no file to fetch (a phone’s single bundle)', async () => {
+    const runs: string[] = [];
+    const area = afterAreaFile(async () => {
+      runs.push('area modules');
+      return 'area';
+    });
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(runs).toEqual(['area modules']);
+    expect(await area).toBe('area');
   });
 });

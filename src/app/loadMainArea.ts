@@ -9,7 +9,9 @@ declare function __prefetchImport(specifier: string): void;
 
 // The early fetch and the screen share one download; one that failed is
 // asked for again on the next call.
-const mainArea = retryingLoad(() => import('../screens/main/MyDrawer').then((module) => ({ default: module.MyDrawer })));
+const mainArea = retryingLoad(() =>
+  afterAreaFile(() => import('../screens/main/MyDrawer').then((module) => ({ default: module.MyDrawer }))),
+);
 
 /** The main area's own file: a separate script in the web build. */
 export function loadMainArea(): Promise<{ default: ComponentType }> {
@@ -34,14 +36,26 @@ type BundleLoader = (paths: string | readonly string[]) => Promise<void>;
 const LOADER = '__loadBundleAsync';
 
 /**
- * Runs Metro's prefetch with its loader swapped for one that only puts the
- * files in the browser's cache: the area's import later runs them from there.
- * A phone's single bundle asks for no file.
+ * Runs Metro's prefetch of the main area with its loader swapped for the one
+ * `swap` makes of it. A phone's single bundle asks the loader for no file.
  */
-function prefetchToCache(prefetch: () => void) {
+function prefetchWith(swap: (loader: BundleLoader) => BundleLoader) {
   const runtime = globalThis as Record<string, unknown>;
-  const loader = runtime[LOADER];
-  const toCache: BundleLoader = (paths) => {
+  const loader = runtime[LOADER] as BundleLoader;
+  runtime[LOADER] = swap(loader);
+  try {
+    __prefetchImport('../screens/main/MyDrawer');
+  } finally {
+    runtime[LOADER] = loader;
+  }
+}
+
+/**
+ * Puts the area's files in the browser's cache without running them: the
+ * area's import later runs them from there.
+ */
+function prefetchToCache() {
+  prefetchWith(() => (paths) => {
     for (const path of typeof paths === 'string' ? [paths] : paths) {
       const link = document.createElement('link');
       link.rel = 'prefetch';
@@ -50,13 +64,34 @@ function prefetchToCache(prefetch: () => void) {
       document.head.appendChild(link);
     }
     return Promise.resolve();
-  };
-  runtime[LOADER] = toCache;
-  try {
-    prefetch();
-  } finally {
-    runtime[LOADER] = loader;
-  }
+  });
+}
+
+/**
+ * Fetches and runs the area's files, which registers their modules without
+ * running any; true once they have run, false when there was no file to fetch.
+ */
+async function loadedAreaFile(): Promise<boolean> {
+  const loads: Promise<void>[] = [];
+  prefetchWith((loader) => (paths) => {
+    const load = loader(paths);
+    loads.push(load);
+    return load;
+  });
+  await Promise.all(loads);
+  return loads.length > 0;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Fetches and runs the area's files, then `importArea`, which runs the
+ * area's modules, in the next task: the file's own run (registering its
+ * modules) and theirs are two tasks instead of one long one.
+ */
+export async function afterAreaFile<T>(importArea: () => Promise<T>): Promise<T> {
+  if (await loadedAreaFile()) await nextTask();
+  return importArea();
 }
 
 /**
@@ -70,7 +105,7 @@ export function prefetchMainAreaWhenIdle(): () => void {
   const idle = globalThis as IdleWindow;
   let cancelIdle = () => {};
   const frame = requestAnimationFrame(() => {
-    const start = () => prefetchToCache(() => __prefetchImport('../screens/main/MyDrawer'));
+    const start = prefetchToCache;
     if (idle.requestIdleCallback && idle.cancelIdleCallback) {
       const { cancelIdleCallback } = idle;
       const handle = idle.requestIdleCallback(start);
