@@ -53,7 +53,8 @@ const line = (name: string, s: Size) =>
   `${name.padEnd(22)} ${kb(s.gzip).padStart(11)} gzip  ${kb(s.br).padStart(11)} br  ${kb(s.raw).padStart(11)} raw  (${s.files} file${s.files === 1 ? '' : 's'})`;
 const sum = (a: Size, b: Size): Size => ({ files: a.files + b.files, raw: a.raw + b.raw, gzip: a.gzip + b.gzip, br: a.br + b.br });
 
-rmSync(work, { recursive: true, force: true });
+// Only its own builds: the other benches keep theirs in the same folder.
+for (const dir of ['app', 'bare', 'bare-nav']) rmSync(join(work, dir), { recursive: true, force: true });
 buildWeb(referenceSettings(8080), join(work, 'app'));
 exportBare('bare-app', join(work, 'bare'));
 exportBare('bare-nav-app', join(work, 'bare-nav'));
