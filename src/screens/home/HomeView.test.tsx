@@ -113,15 +113,12 @@ const position = { latitude: 52.370216, longitude: 4.895168 };
 
 /** The screen inside the main area's part that runs its loads; `area` stands for what the area draws. */
 async function renderHome(area = <HomeView />) {
-  await renderWithHolders(
-    <HomeLoads>{area}</HomeLoads>,
-    {
-      gestures: true,
-      shop: true,
-      // The signed-in guest, in the record before the screen's first effects run.
-      user: { ...initialUserRecord(), appUserId: 7, userName: 'Ann' },
-    },
-  );
+  await renderWithHolders(<HomeLoads>{area}</HomeLoads>, {
+    gestures: true,
+    shop: true,
+    // The signed-in guest, in the record before the screen's first effects run.
+    user: { ...initialUserRecord(), appUserId: 7, userName: 'Ann' },
+  });
 }
 
 /** Lets the pending answers arrive, and the clock run on by `ms`. */
