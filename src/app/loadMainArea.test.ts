@@ -55,6 +55,11 @@ describe('prefetchMainAreaWhenIdle', () => {
   });
 });
 
+/** Lets every promise step that is already due run, and no timer. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
 describe('afterAreaFile', () => {
   it('runs the area’s file in one task and the area’s modules in the next, not both in one long task', async () => {
     const runtime = globalThis as Record<string, unknown>;
@@ -66,9 +71,6 @@ describe('afterAreaFile', () => {
     });
     runtime.__loadBundleAsync = loader;
     prefetch.mockImplementation(() => void (runtime.__loadBundleAsync as (paths: string[]) => Promise<void>)(['/js/MyDrawer.js']));
-    const settle = async () => {
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    };
     try {
       const area = afterAreaFile(async () => {
         runs.push('area modules');
@@ -96,7 +98,7 @@ describe('afterAreaFile', () => {
       runs.push('area modules');
       return 'area';
     });
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await settle();
     expect(runs).toEqual(['area modules']);
     expect(await area).toBe('area');
   });
