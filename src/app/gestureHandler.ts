@@ -1,3 +1,4 @@
-// In the browser the gesture library needs no setup of its own, and importing
-// it here would put it into the first script: it comes with the main area.
-export {};
+// In the browser no screen uses the gesture library (the drawer and the sheet
+// have web versions of their own, the news strip moves by CSS), so it needs
+// no setup and no root, and stays out of the web build.
+export { View as GestureRoot } from 'react-native';

@@ -1,4 +1,3 @@
-import { Marquee } from '@animatereactnative/marquee';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
@@ -8,6 +7,7 @@ import type { NewsRecord } from '../../core/api';
 import { InertView } from '../../ui/InertView';
 import { Text } from '../../ui/Text';
 
+import { TickerTrack } from './TickerTrack';
 import { newsLines } from './homeState';
 
 export const NEWS_STRIP_HEIGHT = 40;
@@ -48,9 +48,9 @@ export const NewsTicker = memo(function NewsTicker({ newsList }: { newsList: New
         // the browser would otherwise give their scrolling box a Tab stop.
         <View style={styles.ticker} role="marquee" accessible accessibilityLabel={lines.join(', ')}>
           <InertView inert style={styles.fill}>
-            <Marquee speed={TICKER_SPEED} spacing={TICKER_SPACING} style={styles.fill}>
+            <TickerTrack speed={TICKER_SPEED} spacing={TICKER_SPACING} style={styles.fill}>
               {row}
-            </Marquee>
+            </TickerTrack>
           </InertView>
         </View>
       )}

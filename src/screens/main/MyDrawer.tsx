@@ -3,9 +3,9 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SplashLogo, useDrawnAsTransition } from '../../app/SplashLogo';
+import { GestureRoot } from '../../app/gestureHandler';
 import type { MainDrawerParamList, RootStackParamList } from '../../app/routes';
 import { push } from '../../platform/push';
 import { noSlideStyle } from '../../platform/webStyles';
@@ -91,8 +91,8 @@ export function MyDrawer() {
       {drawn ? (
         // The gesture root is here, not at the app's root: only the main area
         // has the library's gestures (drawer, sheets), and the signed-out
-        // screens start without loading it.
-        <GestureHandlerRootView style={styles.root}>
+        // screens start without them.
+        <GestureRoot style={styles.root}>
           <Drawer.Navigator
             initialRouteName="HomeView"
             drawerContent={(props) => <CustomDrawerItems {...props} />}
@@ -120,7 +120,7 @@ export function MyDrawer() {
             <Drawer.Screen name="SubmitAPhoto" getComponent={screenOf.SubmitAPhoto} />
             <Drawer.Screen name="Settings" getComponent={screenOf.Settings} />
           </Drawer.Navigator>
-        </GestureHandlerRootView>
+        </GestureRoot>
       ) : (
         <SplashLogo holding />
       )}
