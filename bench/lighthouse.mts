@@ -1,11 +1,11 @@
 // Lighthouse's figures for the web build, as the field takes them: its
-// default mobile run (simulated throttling) three times on a first visit to
-// the welcome screen (median of the three), and once as a user flow on the
-// signed-in home, a reload with stored credentials and the page's files in
-// the browser's cache. Each run ends once its screen is drawn: the welcome
-// screen's two buttons, the nearest location's name on the home. It builds
-// the web app and serves it from a reference server of its own on loopback;
-// one visit before the measured ones warms that server up.
+// default mobile run (simulated throttling) on a first visit to the welcome
+// screen, and as a user flow on the signed-in home, a reload with stored
+// credentials and the page's files in the browser's cache; each three times
+// by default, and the median of the runs. Each run ends once its screen is
+// drawn: the welcome screen's two buttons, the nearest location's name on the
+// home. It builds the web app and serves it from a reference server of its
+// own on loopback; one visit before the measured ones warms that server up.
 // Usage: node bench/lighthouse.mts [runs]   (3 by default)
 //   LIGHTHOUSE_REPORTS=<folder> also writes each run's HTML report there.
 import { spawn } from 'node:child_process';
@@ -112,6 +112,13 @@ const metricText = (metrics: Record<string, number>) =>
   METRICS.map(([id, name, unit]) => `${name} ${unit === 'ms' ? `${((metrics[id] ?? NaN) / 1000).toFixed(2)} s` : (metrics[id] ?? NaN).toFixed(3)}`).join(', ');
 const scoreText = (scores: Record<string, number>) => CATEGORIES.map((id) => `${id} ${scores[id]}`).join(', ');
 
+/** The weighed audits that scored below 0.9 in any of the runs, with each run's value. */
+function printFailing(runs: Figures[]): void {
+  const failing = new Map<string, string[]>();
+  for (const [id, value] of runs.flatMap((f) => [...f.failing])) failing.set(id, [...(failing.get(id) ?? []), value]);
+  if (failing.size > 0) console.log(`  audits below 0.9 in some run: ${[...failing].map(([id, values]) => `${id} (${values.join(' / ')})`).join(', ')}`);
+}
+
 function keepReport(name: string, html: string): void {
   if (!reports) return;
   mkdirSync(reports, { recursive: true });
@@ -132,6 +139,7 @@ try {
   await warmUp.close();
 
   // A first visit: nothing stored, nothing cached (a fresh browser context each run).
+  let version = '';
   const welcome: Figures[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await chromium.browser.createBrowserContext();
@@ -143,48 +151,61 @@ try {
     if (!answer) throw new Error('Lighthouse gave no result for the welcome screen');
     const figures = figuresOf(answer.lhr);
     welcome.push(figures);
+    version = answerVersion(answer.lhr);
     keepReport(`welcome-${run + 1}`, generateReport(answer.lhr, 'html'));
     console.log(`welcome, run ${run + 1}: ${scoreText(figures.scores)}; ${metricText(figures.metrics)}`);
     await context.close();
   }
 
   // The signed-in home, reloaded: stored credentials and the files of a first visit in the cache.
-  const { record } = await registerBenchGuest(base);
-  const context = await chromium.browser.createBrowserContext();
-  await context.overridePermissions(base, ['geolocation']);
-  const page = await context.newPage();
-  await page.setGeolocation(position);
-  await page.goto(`${base}/favicon.ico`);
-  await page.evaluate((stored) => localStorage.setItem('keys', stored), JSON.stringify(record));
-  await page.goto(`${base}/`);
-  await drawn(page, [nearestName]);
-  const flow = await startFlow(page, { name: 'Signed-in home, reloaded', flags });
-  await flow.navigate(
-    async () => {
-      await page.reload();
-      await drawn(page, [nearestName]);
-    },
-    { name: 'Reload of the signed-in home', disableStorageReset: true },
-  );
-  const flowResult = await flow.createFlowResult();
-  const homeLhr = flowResult.steps[0]?.lhr;
-  if (!homeLhr) throw new Error('Lighthouse gave no result for the signed-in home');
-  keepReport('signed-in-home-flow', await flow.generateReport());
-  const home = figuresOf(homeLhr);
-  await context.close();
+  // Each run has a guest and a browser context of its own.
+  const home: Figures[] = [];
+  for (let run = 0; run < runs; run++) {
+    const { record } = await registerBenchGuest(base);
+    const context = await chromium.browser.createBrowserContext();
+    await context.overridePermissions(base, ['geolocation']);
+    const page = await context.newPage();
+    await page.setGeolocation(position);
+    await page.goto(`${base}/favicon.ico`);
+    await page.evaluate((stored) => localStorage.setItem('keys', stored), JSON.stringify(record));
+    await page.goto(`${base}/`);
+    await drawn(page, [nearestName]);
+    const flow = await startFlow(page, { name: 'Signed-in home, reloaded', flags });
+    await flow.navigate(
+      async () => {
+        await page.reload();
+        await drawn(page, [nearestName]);
+      },
+      { name: 'Reload of the signed-in home', disableStorageReset: true },
+    );
+    const flowResult = await flow.createFlowResult();
+    const homeLhr = flowResult.steps[0]?.lhr;
+    if (!homeLhr) throw new Error('Lighthouse gave no result for the signed-in home');
+    keepReport(`signed-in-home-flow-${run + 1}`, await flow.generateReport());
+    const figures = figuresOf(homeLhr);
+    home.push(figures);
+    version = answerVersion(homeLhr);
+    console.log(`signed-in home, run ${run + 1}: ${scoreText(figures.scores)}; ${metricText(figures.metrics)}`);
+    await context.close();
+  }
 
-  const middle = (pick: (f: Figures) => number) => median(welcome.map(pick));
-  const welcomeScores = Object.fromEntries(CATEGORIES.map((id) => [id, middle((f) => f.scores[id] ?? NaN)]));
-  const welcomeMetrics = Object.fromEntries(METRICS.map(([id]) => [id, middle((f) => f.metrics[id] ?? NaN)]));
-  console.log(`\nLighthouse ${answerVersion(homeLhr)}, mobile, simulated throttling`);
+  const middleOf = (figures: Figures[]) => {
+    const middle = (pick: (f: Figures) => number) => median(figures.map(pick));
+    return {
+      middle,
+      scores: Object.fromEntries(CATEGORIES.map((id) => [id, middle((f) => f.scores[id] ?? NaN)])),
+      metrics: Object.fromEntries(METRICS.map(([id]) => [id, middle((f) => f.metrics[id] ?? NaN)])),
+    };
+  };
+  const { middle, scores: welcomeScores, metrics: welcomeMetrics } = middleOf(welcome);
+  const homeMiddle = middleOf(home);
+  console.log(`\nLighthouse ${version}, mobile, simulated throttling`);
   console.log(`welcome screen (median of ${runs}): ${scoreText(welcomeScores)}`);
   console.log(`  ${metricText(welcomeMetrics)}; unused JavaScript ${middle((f) => f.unusedJsKiB).toFixed(0)} KiB`);
-  const failing = new Map<string, string[]>();
-  for (const [id, value] of welcome.flatMap((f) => [...f.failing])) failing.set(id, [...(failing.get(id) ?? []), value]);
-  if (failing.size > 0) console.log(`  audits below 0.9 in some run: ${[...failing].map(([id, values]) => `${id} (${values.join(' / ')})`).join(', ')}`);
-  console.log(`signed-in home, reloaded (user flow): ${scoreText(home.scores)}`);
-  console.log(`  ${metricText(home.metrics)}`);
-  if (home.failing.size > 0) console.log(`  audits below 0.9: ${[...home.failing].map(([id, value]) => `${id} (${value})`).join(', ')}`);
+  printFailing(welcome);
+  console.log(`signed-in home, reloaded (user flow, median of ${runs}): ${scoreText(homeMiddle.scores)}`);
+  console.log(`  ${metricText(homeMiddle.metrics)}`);
+  printFailing(home);
 } finally {
   chromium.stop();
   server.stop();
