@@ -33,10 +33,10 @@ export function SplashLogo({ holding = false }: { holding?: boolean }) {
 }
 
 /**
- * False for an area's first frame, then true: the area is drawn as a
- * transition, which React draws in short slices between which the page (or
- * the phone's JS thread) stays free, instead of in one long task. Until then
- * the area shows the splash's logo, which stays where it was.
+ * False for an area's (or a screen's) first frame, then true: the area is
+ * drawn as a transition, which React draws in short slices between which the
+ * page (or the phone's JS thread) stays free, instead of in one long task.
+ * Until then the area shows the splash's logo, which stays where it was.
  */
 export function useDrawnAsTransition(): boolean {
   const [drawn, setDrawn] = useState(false);

@@ -2,6 +2,7 @@ import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-
 import { memo, useCallback, useRef, useState } from 'react';
 import { Alert, BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SplashLogo, useDrawnAsTransition } from '../../app/SplashLogo';
 import { StaticImage } from '../../app/StaticImage';
 import type { DrawerNavigation, MainDrawerParamList } from '../../app/routes';
 import { colors, spacing } from '../../app/theme';
@@ -39,6 +40,7 @@ export function HomeView() {
   const [isModalVisible, setIsModalVisible] = useState(route.params?.newAccount === true);
   const sheetRef = useRef<ActionSheetHandle>(null);
   const { later } = useTimers();
+  const drawn = useDrawnAsTransition();
 
   useFocusEffect(
     useCallback(() => {
@@ -80,6 +82,14 @@ export function HomeView() {
   const picture = nearestPicture(state);
   const caption = nearestText(state);
   const mapUrl = state.resturantMap === '' ? '' : state.resturantMap.url;
+
+  // The drawer's frame is drawn first, the splash's logo still in the
+  // screen's place, and the screen's content follows in a transition of its
+  // own. In the browser the navigation kit measures the frame inside the
+  // commit that first draws it, which makes the browser lay out at once all
+  // that the commit added: then only the frame, and the content is laid out
+  // in the browser's own next frame instead.
+  if (!drawn) return <SplashLogo holding />;
 
   return (
     <View style={styles.root}>
