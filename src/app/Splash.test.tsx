@@ -10,6 +10,9 @@ import type { MemoryCredentialStore } from '../core/testing/memoryCredentialStor
 import { credentialStore } from '../platform/credentialStore';
 
 import { SplashNavigator } from './SplashNavigator';
+import type * as PicturesService from '../platform/pictures';
+
+import { MAIN_AREA_PICTURES } from './StaticImage';
 import type * as MainAreaFile from './loadMainArea';
 import type { RootStackParamList } from './routes';
 
@@ -97,14 +100,17 @@ describe('Splash', () => {
     ['a stored record', '{"userName":"Ann"}', 1],
     ['no stored record', null, 0],
     ['a stored text that is not JSON', 'garbage', 0],
-  ])('with %s asks for the main area’s file during the wait only when the main area comes next', async (_name, stored, asked) => {
-    // The module object the splash calls through (the suite's stand-in for the file).
+  ])('with %s asks for the main area’s file and pictures during the wait only when the main area comes next', async (_name, stored, asked) => {
+    // The module objects the splash calls through (the suite's stand-ins for the file and the pictures).
     const load = jest.spyOn(require('./loadMainArea') as typeof MainAreaFile, 'loadMainArea');
+    const prefetch = jest.spyOn(require('../platform/pictures') as typeof PicturesService, 'prefetchPictures');
     putStored(stored);
     await startApp();
     await act(() => jest.advanceTimersByTime(1999));
     expect(load).toHaveBeenCalledTimes(asked);
+    expect(prefetch.mock.calls).toEqual(asked ? [[MAIN_AREA_PICTURES]] : []);
     await act(() => jest.advanceTimersByTime(1));
     expect(load).toHaveBeenCalledTimes(asked);
+    expect(prefetch).toHaveBeenCalledTimes(asked);
   });
 });

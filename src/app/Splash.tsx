@@ -3,8 +3,10 @@ import { useEffect } from 'react';
 
 import { useUserContext } from '../core/AuthProvider';
 import { hasFields, retrieveStoredValues } from '../core/secureStore';
+import { prefetchPictures } from '../platform/pictures';
 
 import { SplashLogo } from './SplashLogo';
+import { MAIN_AREA_PICTURES } from './StaticImage';
 import { loadMainArea } from './loadMainArea';
 import type { RootStackParamList } from './routes';
 
@@ -22,8 +24,12 @@ export function Splash() {
       if (!alive) return;
       // A guest who stays signed in meets the main area next: its file is
       // fetched and run during the wait, so it is there when the wait ends.
-      // One that fails is asked for again when "Main" opens.
-      if (hasFields(record)) loadMainArea().catch(() => undefined);
+      // One that fails is asked for again when "Main" opens. Its first
+      // screen's pictures come during the wait too.
+      if (hasFields(record)) {
+        loadMainArea().catch(() => undefined);
+        prefetchPictures(MAIN_AREA_PICTURES);
+      }
       timer = setTimeout(() => {
         if (hasFields(record)) addUserInfo(record);
         const next: keyof RootStackParamList = hasFields(record) ? 'Main' : 'Auth';

@@ -15,3 +15,14 @@ export const StaticImage = {
   surf1: require('../assets/images/surf1.png') as ImageSourcePropType,
   giftImg: require('../assets/images/giftImg.png') as ImageSourcePropType,
 };
+
+/** What the main area's first screen draws from these: its header's, and the home's before and after the nearest restaurant is known. */
+export const MAIN_AREA_PICTURES = [
+  StaticImage.drawerImage,
+  StaticImage.logoImage,
+  StaticImage.bellImage,
+  StaticImage.nearres,
+  StaticImage.nearres1,
+  StaticImage.surf1,
+  StaticImage.giftImg,
+];

@@ -44,6 +44,9 @@ import type * as LinkingWeb from './linking/index.web';
 import type * as LocationDeclared from './location/index.d.ts';
 import type * as LocationNative from './location/index.native';
 import type * as LocationWeb from './location/index.web';
+import type * as PicturesDeclared from './pictures/index.d.ts';
+import type * as PicturesNative from './pictures/index.native';
+import type * as PicturesWeb from './pictures/index.web';
 import type * as PushDeclared from './push/index.d.ts';
 import type * as PushNative from './push/index.native';
 import type * as PushWeb from './push/index.web';
@@ -74,6 +77,7 @@ export type PlatformImplementations = [
   Implements<typeof KeyboardDeclared, typeof KeyboardNative, typeof KeyboardWeb>,
   Implements<typeof LinkingDeclared, typeof LinkingNative, typeof LinkingWeb>,
   Implements<typeof LocationDeclared, typeof LocationNative, typeof LocationWeb>,
+  Implements<typeof PicturesDeclared, typeof PicturesNative, typeof PicturesWeb>,
   Implements<typeof PushDeclared, typeof PushNative, typeof PushWeb>,
   Implements<typeof ScreenFocusDeclared, typeof ScreenFocusNative, typeof ScreenFocusWeb>,
   Implements<typeof WebViewDeclared, typeof WebViewNative, typeof WebViewWeb>,

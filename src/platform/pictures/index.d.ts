@@ -1,0 +1,3 @@
+import type { PrefetchPictures } from './types';
+
+export declare const prefetchPictures: PrefetchPictures;
