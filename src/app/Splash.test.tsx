@@ -8,10 +8,9 @@ import { expectConsoleError } from '../../jest/consoleErrors';
 import { AuthProvider, type UserContextValue, useUserContext } from '../core/AuthProvider';
 import type { MemoryCredentialStore } from '../core/testing/memoryCredentialStore';
 import { credentialStore } from '../platform/credentialStore';
-
-import { SplashNavigator } from './SplashNavigator';
 import type * as PicturesService from '../platform/pictures';
 
+import { SplashNavigator } from './SplashNavigator';
 import { MAIN_AREA_PICTURES } from './StaticImage';
 import type * as MainAreaFile from './loadMainArea';
 import type { RootStackParamList } from './routes';
