@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { TickerTrackProps } from './TickerTrack';
-
-export type { TickerTrackProps } from './TickerTrack';
+import type { TickerTrackProps } from './TickerTrackProps';
 
 const FRAMES_PER_SECOND = 60;
 
