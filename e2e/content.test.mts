@@ -93,9 +93,12 @@ test('a page left for another keeps where the guest was on the site', async () =
     await seeHome(page);
     await fromDrawer(page, 'Contact Us');
     const contact = await seeSitePage(page, 'Contact Us');
-    await contact.getByLabel('Name').fill('Journey Guest');
-    await contact.getByLabel('Email').fill(guest.email);
-    await contact.getByLabel('Message').fill('A table for twelve on Friday?');
+    const form = { Name: 'Journey Guest', Email: guest.email, Message: 'A table for twelve on Friday?' };
+    for (const [label, value] of Object.entries(form)) {
+      await contact.getByLabel(label).fill(value);
+      // A field left empty keeps the form from being sent: said here, not as a missing answer below.
+      assert.equal(await contact.getByLabel(label).inputValue(), value, label);
+    }
     await contact.getByRole('button', { name: 'Send' }).click();
     await contact.getByText('Thank you for your message', { exact: false }).waitFor();
     // The page the form led to is one more load: the site's frame is hidden there too.

@@ -21,9 +21,15 @@ export const text = (page: Page, words: string) => page.getByText(words, { exact
 /** An entry of the tab bar that shows. */
 export const tab = (page: Page, name: string) => page.getByRole('toolbar').filter({ visible: true }).getByRole('button', { name, exact: true });
 
+/**
+ * An item of the drawer's panel, and on once the panel has gone: a guest
+ * cannot reach the screen behind before, and a press or a key meant for it
+ * would land on the closing panel instead.
+ */
 export async function fromDrawer(page: Page, item: string) {
   await visible(page, 'button', 'Open menu').click();
   await visible(page, 'button', item).click();
+  await visible(page, 'navigation', 'Menu').waitFor({ state: 'hidden' });
 }
 
 /**
