@@ -1,33 +1,43 @@
-// The browser's reduced-motion setting: the drawer and the toasts are at
-// their place from the first frame they show in, instead of sliding there,
-// and the news strip stands still. Each journey first watches them move with
-// the setting off, so the watch is known to see a movement.
+// The browser's reduced-motion setting: the drawer, the toasts and the
+// welcome card are at their place from the first frame they show in, instead
+// of sliding there, and the news strip and the nearest restaurant's picture
+// stand still. Each journey first watches them move with the setting off, so
+// the watch is known to see a movement.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, newGuest, openApp } from './browser.mts';
-import { text, visible } from './screen.mts';
+import { closeBrowser, newGuest, openApp, uniqueEmail } from './browser.mts';
+import { box, text, visible } from './screen.mts';
 
 after(closeBrowser);
 
 const SPLASH_AND_MORE = 20_000;
 /** Frames watched: far longer than any slide of the app (about a third of a second). */
 const FRAMES = 40;
+/** Frames watched for the picture's pulse, 2 s each way: long enough to see it grow or shrink from any moment on. */
+const PULSE_FRAMES = 150;
+/** Frames waited for the watched element to show at all: a screen's data and a sign-up's answer come first. */
+const WAIT_FRAMES = 1200;
+// Beside the South Lamar location of the reference data: the home shows it, pulsing.
+const NEAR_SOUTH_LAMAR = { geolocation: { latitude: 30.2495, longitude: -97.7682 }, permissions: ['geolocation'] };
+const NEAREST = 'Marandel South Lamar';
 
 type Watching = Window & { e2eWatched?: Element | null };
 
 /**
- * Notes where the element in `e2eWatched` stands on the screen on each of the
- * frames that follow; resolves to the distinct places seen, in order.
+ * Notes where the element in `e2eWatched` stands on the screen on each of
+ * `frames` frames from the first one it shows in (waiting up to `waitFrames`
+ * for that); resolves to the distinct places seen, in order.
  */
-function watchPlaces(page: Page): Promise<string[]> {
+function watchPlaces(page: Page, frames = FRAMES): Promise<string[]> {
   return page.evaluate(
-    ({ frames }) =>
+    ({ frames, waitFrames }) =>
       new Promise<string[]>((resolve) => {
         const seen: string[] = [];
         let frame = 0;
+        let waited = 0;
         const step = () => {
           const element = (window as Watching).e2eWatched;
           const box = element?.getBoundingClientRect();
@@ -37,13 +47,14 @@ function watchPlaces(page: Page): Promise<string[]> {
             const at = `${Math.round(box.x)},${Math.round(box.y)}`;
             if (seen[seen.length - 1] !== at) seen.push(at);
           }
-          frame += 1;
-          if (frame < frames) requestAnimationFrame(step);
+          if (seen.length > 0) frame += 1;
+          else waited += 1;
+          if (frame < frames && waited < waitFrames) requestAnimationFrame(step);
           else resolve(seen);
         };
         requestAnimationFrame(step);
       }),
-    { frames: FRAMES },
+    { frames, waitFrames: WAIT_FRAMES },
   );
 }
 
@@ -68,9 +79,9 @@ async function placesAfter(page: Page, control: Locator, shown: Locator): Promis
 }
 
 /** Notes where `shown` stands on the frames that follow, with nothing pressed. */
-async function placesOf(page: Page, shown: Locator): Promise<string[]> {
+async function placesOf(page: Page, shown: Locator, frames = FRAMES): Promise<string[]> {
   await watch(shown);
-  return watchPlaces(page);
+  return watchPlaces(page, frames);
 }
 
 test('with reduced motion the drawer and the toasts appear in place; without it they slide', async () => {
@@ -108,26 +119,57 @@ test('with reduced motion the drawer and the toasts appear in place; without it 
   }
 });
 
-test('the news strip runs sideways by itself; with reduced motion its entries stand still', async () => {
+test('the news strip runs sideways and the nearest restaurant pulses by themselves; with reduced motion both stand still', async () => {
   const guest = await newGuest('Tilly Ticker');
   // The strip's first entry: the moving copies are out of the reading order, but drawn.
   const firstEntry = (page: Page) => page.getByText(/^1 : /).first();
-  const moving = await openApp({ storedCredentials: guest.credentials });
+  const logo = (page: Page) => visible(page, 'img', `${NEAREST} logo`);
+  const moving = await openApp({ storedCredentials: guest.credentials, context: NEAR_SOUTH_LAMAR });
   try {
     await text(moving.page, 'Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
     const places = await placesOf(moving.page, firstEntry(moving.page));
     assert.ok(places.length > 2, `the strip stood still: ${places.join(' ')}`);
+    const pulse = await placesOf(moving.page, logo(moving.page), PULSE_FRAMES);
+    assert.ok(pulse.length > 2, `the picture stood still: ${pulse.join(' ')}`);
   } finally {
     await moving.close();
   }
 
-  const still = await openApp({ storedCredentials: guest.credentials, context: { reducedMotion: 'reduce' } });
+  const still = await openApp({ storedCredentials: guest.credentials, context: { ...NEAR_SOUTH_LAMAR, reducedMotion: 'reduce' } });
   try {
     await text(still.page, 'Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
     assert.equal(await still.page.getByRole('marquee').count(), 0);
     const places = await placesOf(still.page, firstEntry(still.page));
     assert.equal(places.length, 1, `the entries moved: ${places.join(' ')}`);
+    const pulse = await placesOf(still.page, logo(still.page), PULSE_FRAMES);
+    assert.equal(pulse.length, 1, `the picture moved: ${pulse.join(' ')}`);
   } finally {
     await still.close();
+  }
+});
+
+test('a new guest’s welcome card slides up from the foot, and goes with "SETTINGS"; with reduced motion it is there at once', async () => {
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    const { page, consoleErrors, close } = await openApp({ context: { reducedMotion } });
+    try {
+      await visible(page, 'button', 'SIGN UP').click({ timeout: SPLASH_AND_MORE });
+      await box(page, 'Phone').clear();
+      await box(page, 'Name').fill('Wendy Welcome');
+      await box(page, 'Email').fill(uniqueEmail('welcome'));
+      await box(page, 'Password').fill('journey-password-1');
+      await box(page, 'Phone').pressSequentially('5125550123');
+      const settings = visible(page, 'button', 'SETTINGS');
+      const places = await placesAfter(page, visible(page, 'button', 'REGISTER'), settings);
+      if (reducedMotion === 'reduce') assert.equal(places.length, 1, `the card moved: ${places.join(' ')}`);
+      else assert.ok(places.length > 2, `the card did not slide: ${places.join(' ')}`);
+      await page.getByRole('dialog').getByText('Take a moment to set up your profile').waitFor();
+
+      await settings.click();
+      await visible(page, 'heading', 'Settings').waitFor();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await close();
+    }
   }
 });

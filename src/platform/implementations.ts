@@ -50,6 +50,9 @@ import type * as PicturesWeb from './pictures/index.web';
 import type * as PushDeclared from './push/index.d.ts';
 import type * as PushNative from './push/index.native';
 import type * as PushWeb from './push/index.web';
+import type * as ReducedMotionDeclared from './reducedMotion/index.d.ts';
+import type * as ReducedMotionNative from './reducedMotion/index.native';
+import type * as ReducedMotionWeb from './reducedMotion/index.web';
 import type * as ScreenFocusDeclared from './screenFocus/index.d.ts';
 import type * as ScreenFocusNative from './screenFocus/index.native';
 import type * as ScreenFocusWeb from './screenFocus/index.web';
@@ -79,6 +82,7 @@ export type PlatformImplementations = [
   Implements<typeof LocationDeclared, typeof LocationNative, typeof LocationWeb>,
   Implements<typeof PicturesDeclared, typeof PicturesNative, typeof PicturesWeb>,
   Implements<typeof PushDeclared, typeof PushNative, typeof PushWeb>,
+  Implements<typeof ReducedMotionDeclared, typeof ReducedMotionNative, typeof ReducedMotionWeb>,
   Implements<typeof ScreenFocusDeclared, typeof ScreenFocusNative, typeof ScreenFocusWeb>,
   Implements<typeof WebViewDeclared, typeof WebViewNative, typeof WebViewWeb>,
   Implements<typeof WebStylesDeclared, typeof WebStylesNative, typeof WebStylesWeb>,

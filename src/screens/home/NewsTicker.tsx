@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 
 import { colors, spacing } from '../../app/theme';
 import type { NewsRecord } from '../../core/api';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { InertView } from '../../ui/InertView';
 import { Text } from '../../ui/Text';
 

@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect } from 'react';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -12,11 +11,10 @@ import Animated, {
 
 import { useAnimation } from '../../app/AnimationProvider';
 
-export const PULSE_SCALE = 1.1;
-export const PULSE_HALF_MS = 2000;
+import { PULSE_HALF_MS, PULSE_SCALE, type PulsingPictureProps } from './PulsingPictureProps';
 
 /** Grows its content to 1.1 and back, 2 s each way, for as long as the app animates. */
-export function PulsingPicture({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function PulsingPicture({ children, style }: PulsingPictureProps) {
   const { isAnimating } = useAnimation();
   const scale = useSharedValue(1);
 

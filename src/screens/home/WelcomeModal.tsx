@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { colors, spacing } from '../../app/theme';
 import { DialogBackdrop } from '../../platform/dialogBackdrop';
@@ -9,8 +8,9 @@ import { dialogStyles } from '../../ui/DialogFrame';
 import { Text } from '../../ui/Text';
 import { FontAwesome5Icon } from '../../ui/icons';
 
-export const WELCOME_IN_MS = 600;
-export const WELCOME_OUT_MS = 900;
+import { WelcomeMotion } from './WelcomeMotion';
+import { WELCOME_OUT_MS } from './WelcomeMotionProps';
+
 export const WELCOME_TITLE = 'Welcome to the QORVEL ';
 export const WELCOME_TEXT = 'Take a moment to set up your profile and notification preferences.';
 const TITLE_ID = 'welcome-modal-title';
@@ -49,41 +49,33 @@ export function WelcomeModal({ isModalVisible, closeModal, handlePress }: Welcom
     // focus inside while open and gives it back when it closes.
     <Modal transparent visible={modalShown} animationType="none" onRequestClose={closeModal} aria-labelledby={TITLE_ID}>
       <View style={dialogStyles.overlay}>
-        {isModalVisible ? (
-          <Animated.View
-            style={[StyleSheet.absoluteFill, dialogStyles.dim]}
-            entering={FadeIn.duration(WELCOME_IN_MS)}
-            exiting={FadeOut.duration(WELCOME_OUT_MS)}
+        <WelcomeMotion kind="fade" shown={isModalVisible} style={[StyleSheet.absoluteFill, dialogStyles.dim]}>
+          <DialogBackdrop onPress={closeModal} />
+        </WelcomeMotion>
+        {/* Not `accessible`: that would make the card one element and hide
+            its button from screen readers. The modal is the dialog. */}
+        <WelcomeMotion
+          kind="slide"
+          shown={isModalVisible}
+          style={[dialogStyles.card, dialogStyles.cardWithBadge]}
+          accessibilityViewIsModal
+          onAccessibilityEscape={closeModal}
+        >
+          <View
+            style={[dialogStyles.badge, { backgroundColor: colors.accent }]}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
           >
-            <DialogBackdrop onPress={closeModal} />
-          </Animated.View>
-        ) : null}
-        {isModalVisible ? (
-          // Not `accessible`: that would make the card one element and hide
-          // its button from screen readers. The modal is the dialog.
-          <Animated.View
-            style={[dialogStyles.card, dialogStyles.cardWithBadge]}
-            accessibilityViewIsModal
-            onAccessibilityEscape={closeModal}
-            entering={SlideInDown.duration(WELCOME_IN_MS)}
-            exiting={SlideOutDown.duration(WELCOME_OUT_MS)}
-          >
-            <View
-              style={[dialogStyles.badge, { backgroundColor: colors.accent }]}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              <FontAwesome5Icon name="check" size={28} color={colors.white} />
-            </View>
-            <Text preset="subtitle" face="bold" nativeID={TITLE_ID} accessibilityRole="header" style={styles.title}>
-              {WELCOME_TITLE}
-            </Text>
-            <Text preset="label" face="regular" style={styles.message}>
-              {WELCOME_TEXT}
-            </Text>
-            <CustomButton label="Settings" onPress={handlePress} btnViewStyle={styles.button} />
-          </Animated.View>
-        ) : null}
+            <FontAwesome5Icon name="check" size={28} color={colors.white} />
+          </View>
+          <Text preset="subtitle" face="bold" nativeID={TITLE_ID} accessibilityRole="header" style={styles.title}>
+            {WELCOME_TITLE}
+          </Text>
+          <Text preset="label" face="regular" style={styles.message}>
+            {WELCOME_TEXT}
+          </Text>
+          <CustomButton label="Settings" onPress={handlePress} btnViewStyle={styles.button} />
+        </WelcomeMotion>
       </View>
     </Modal>
   );

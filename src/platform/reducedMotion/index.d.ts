@@ -1,0 +1,3 @@
+import type { UseReducedMotion } from './types';
+
+export declare const useReducedMotion: UseReducedMotion;
