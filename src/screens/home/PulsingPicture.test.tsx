@@ -1,11 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { AnimationProvider, useAnimation } from '../../app/AnimationProvider';
-
 import { PulsingPicture } from './PulsingPicture';
+import { renderAnimated } from './testing/renderAnimated';
 
 const spies = () => ({
   timing: jest.spyOn(Reanimated, 'withTiming'),
@@ -14,25 +12,12 @@ const spies = () => ({
   cancel: jest.spyOn(Reanimated, 'cancelAnimation'),
 });
 
-let stopAnimating: (() => void) | undefined;
-function Switch() {
-  const { setIsAnimating } = useAnimation();
-  useEffect(() => {
-    stopAnimating = () => setIsAnimating(false);
-  });
-  return null;
-}
-
-async function renderPulse() {
-  await render(
-    <AnimationProvider>
-      <Switch />
-      <PulsingPicture>
-        <Text>Harbour</Text>
-      </PulsingPicture>
-    </AnimationProvider>,
+const renderPulse = () =>
+  renderAnimated(
+    <PulsingPicture>
+      <Text>Harbour</Text>
+    </PulsingPicture>,
   );
-}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,14 +35,14 @@ describe('PulsingPicture', () => {
     expect(spy.repeat).toHaveBeenCalledWith(expect.anything(), -1);
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['the app stops animating', () => act(async () => stopAnimating?.())],
+  it.each<[string, (pulse: { stopAnimating: () => Promise<void> }) => Promise<unknown>]>([
+    ['the app stops animating', (pulse) => pulse.stopAnimating()],
     ['the picture goes away', () => screen.unmount()],
   ])('stops when %s', async (_name, stop) => {
     const spy = spies();
-    await renderPulse();
+    const pulse = await renderPulse();
     expect(spy.cancel).not.toHaveBeenCalled();
-    await stop();
+    await stop(pulse);
     expect(spy.cancel).toHaveBeenCalledTimes(1);
     expect(spy.repeat).toHaveBeenCalledTimes(1);
   });
