@@ -30,9 +30,15 @@ function declareFaces(files: FontFiles): void {
 
 export const useAppFonts: UseAppFonts = (files, firstFaces) => {
   useEffect(() => {
-    declareFaces(files);
-    // The splash has no text: without this, the first screen's faces would
-    // only be asked for once it draws, after the splash's wait.
-    for (const name of firstFaces) void document.fonts.load(`1em ${JSON.stringify(name)}`).catch(() => undefined);
+    // In a task of its own: the browser reads the new faces' rules at once,
+    // and the app's first drawing, whose effects run in the task that drew
+    // it, is long enough. The splash has no text, so nothing waits for them.
+    const timer = setTimeout(() => {
+      declareFaces(files);
+      // Without this, the first screen's faces would only be asked for once
+      // it draws, after the splash's wait.
+      for (const name of firstFaces) void document.fonts.load(`1em ${JSON.stringify(name)}`).catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [files, firstFaces]);
 };
