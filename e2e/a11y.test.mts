@@ -3,13 +3,12 @@
 import { after, test } from 'node:test';
 
 import { expectNoSeriousViolations, untilSettled } from './axe.mts';
-import { armFault, closeBrowser, failedLoad, newGuest, openApp, uniqueEmail } from './browser.mts';
+import { armFault, closeBrowser, failedLoad, nearSouthLamar, newGuest, openApp, uniqueEmail } from './browser.mts';
 import { box, visible } from './screen.mts';
 
 after(closeBrowser);
 
 const SPLASH_AND_MORE = 20_000;
-const NEAR_SOUTH_LAMAR = { latitude: 30.2495, longitude: -97.7682 };
 
 test('the welcome, sign-in and sign-up screens and their error states', async () => {
   // The browser reports the refused sign-in (a 401) and the injected fault (a 500).
@@ -110,7 +109,7 @@ test('the main area’s home, locations, menu and offers screens', async () => {
   const guest = await newGuest();
   const { page, close } = await openApp({
     storedCredentials: guest.credentials,
-    context: { geolocation: NEAR_SOUTH_LAMAR, permissions: ['geolocation'] },
+    context: nearSouthLamar(),
   });
   try {
     await page.getByText('Closest Location').waitFor({ timeout: SPLASH_AND_MORE });

@@ -29,6 +29,15 @@ export type OpenOptions = {
   allowConsole?: RegExp[];
 };
 
+/**
+ * A browser context beside the South Lamar location of the reference data,
+ * with the permission to read the position: the home's nearest location.
+ */
+export const nearSouthLamar = (): BrowserContextOptions => ({
+  geolocation: { latitude: 30.2495, longitude: -97.7682 },
+  permissions: ['geolocation'],
+});
+
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**

@@ -5,13 +5,12 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, newGuest, openApp, sendPush } from './browser.mts';
+import { closeBrowser, nearSouthLamar, newGuest, openApp, sendPush } from './browser.mts';
 import { box, tab, text, visible } from './screen.mts';
 
 after(closeBrowser);
 
 const SPLASH_AND_MORE = 20_000;
-const NEAR_SOUTH_LAMAR = { latitude: 30.2495, longitude: -97.7682 };
 const DRAWER_ITEMS = ['Gift Cards', 'Our Locations', 'Entertainment', 'Chef’s Table', 'Our Food', 'Submit a Photo', 'Account Settings', 'Contact Us'];
 
 const isFocused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
@@ -55,7 +54,7 @@ async function signedIn(name: string, options: { push?: boolean } = {}) {
   if (options.push) await sendPush(guest.email, 'Table ready', 'Your table at South Lamar is ready');
   const journey = await openApp({
     storedCredentials: guest.credentials,
-    context: { geolocation: NEAR_SOUTH_LAMAR, permissions: ['geolocation'] },
+    context: nearSouthLamar(),
   });
   await journey.page.getByText('Closest Location').waitFor({ timeout: SPLASH_AND_MORE });
   // The home screen's title has the focus, as after every navigation.

@@ -4,19 +4,12 @@ import { after, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe.mts';
-import { closeBrowser, framesDrawn, newGuest, openApp, registerSubscription, sendPush, type OpenOptions } from './browser.mts';
+import { closeBrowser, framesDrawn, nearSouthLamar, newGuest, openApp, registerSubscription, sendPush } from './browser.mts';
 import { tab, visible } from './screen.mts';
 
 after(closeBrowser);
 
-// Beside the South Lamar location of the reference data.
-const NEAR_SOUTH_LAMAR = { latitude: 30.2495, longitude: -97.7682 };
 const SPLASH_AND_MORE = 20_000;
-
-const atPosition = (position: { latitude: number; longitude: number }): OpenOptions['context'] => ({
-  geolocation: position,
-  permissions: ['geolocation'],
-});
 
 async function seeHome(page: Page) {
   await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
@@ -24,7 +17,7 @@ async function seeHome(page: Page) {
 
 test('a guest signs in, sees the nearest location and opens its menu and offers', async () => {
   const guest = await newGuest('Nora Near');
-  const { page, consoleErrors, close } = await openApp({ context: atPosition(NEAR_SOUTH_LAMAR) });
+  const { page, consoleErrors, close } = await openApp({ context: nearSouthLamar() });
   try {
     await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: SPLASH_AND_MORE });
     await page.getByRole('button', { name: 'SIGN IN' }).click();
@@ -55,7 +48,7 @@ test('a guest signs in, sees the nearest location and opens its menu and offers'
 
 test('the tab bar reaches every tab, and the locations list opens a location’s own menu', async () => {
   const guest = await newGuest();
-  const { page, consoleErrors, close } = await openApp({ storedCredentials: guest.credentials, context: atPosition(NEAR_SOUTH_LAMAR) });
+  const { page, consoleErrors, close } = await openApp({ storedCredentials: guest.credentials, context: nearSouthLamar() });
   try {
     await seeHome(page);
     await tab(page, 'Our Locations').click();

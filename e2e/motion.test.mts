@@ -8,7 +8,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, newGuest, openApp, uniqueEmail } from './browser.mts';
+import { closeBrowser, nearSouthLamar, newGuest, openApp, uniqueEmail } from './browser.mts';
 import { box, text, visible } from './screen.mts';
 
 after(closeBrowser);
@@ -20,8 +20,6 @@ const FRAMES = 40;
 const PULSE_FRAMES = 150;
 /** Frames waited for the watched element to show at all: a screen's data and a sign-up's answer come first. */
 const WAIT_FRAMES = 1200;
-// Beside the South Lamar location of the reference data: the home shows it, pulsing.
-const NEAR_SOUTH_LAMAR = { geolocation: { latitude: 30.2495, longitude: -97.7682 }, permissions: ['geolocation'] };
 const NEAREST = 'Marandel South Lamar';
 
 type Watching = Window & { e2eWatched?: Element | null };
@@ -124,7 +122,7 @@ test('the news strip runs sideways and the nearest restaurant pulses by themselv
   // The strip's first entry: the moving copies are out of the reading order, but drawn.
   const firstEntry = (page: Page) => page.getByText(/^1 : /).first();
   const logo = (page: Page) => visible(page, 'img', `${NEAREST} logo`);
-  const moving = await openApp({ storedCredentials: guest.credentials, context: NEAR_SOUTH_LAMAR });
+  const moving = await openApp({ storedCredentials: guest.credentials, context: nearSouthLamar() });
   try {
     await text(moving.page, 'Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
     const places = await placesOf(moving.page, firstEntry(moving.page));
@@ -135,7 +133,7 @@ test('the news strip runs sideways and the nearest restaurant pulses by themselv
     await moving.close();
   }
 
-  const still = await openApp({ storedCredentials: guest.credentials, context: { ...NEAR_SOUTH_LAMAR, reducedMotion: 'reduce' } });
+  const still = await openApp({ storedCredentials: guest.credentials, context: { ...nearSouthLamar(), reducedMotion: 'reduce' } });
   try {
     await text(still.page, 'Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
     assert.equal(await still.page.getByRole('marquee').count(), 0);
