@@ -8,6 +8,7 @@ import { lazyPart } from '../ui/lazyPart';
 
 import { AuthNavigator } from './AuthNavigator';
 import { MainAreaLoadFailed } from './MainAreaLoadFailed';
+import { SplashLogo, useDrawnAsTransition } from './SplashLogo';
 import { SplashNavigator } from './SplashNavigator';
 import { loadedMainArea, loadMainArea } from './loadMainArea';
 import type { RootStackParamList } from './routes';
@@ -29,11 +30,26 @@ const MainArea = lazyPart(loadMainArea, {
   failed: (retry) => <MainAreaLoadFailed onRetry={retry} />,
 });
 
+/**
+ * "Main" as the root stack draws it. The navigation kit applies a move between
+ * screens at once, in one task with the commit that follows, so the area's
+ * first frame only keeps the splash's logo in place, and the area comes in
+ * the next, as a transition drawn in slices.
+ */
+function MainScreen() {
+  const drawn = useDrawnAsTransition();
+  if (!drawn) return <SplashLogo holding />;
+  return <MainArea />;
+}
+
 /** Actions that keep the screen in front: the focus stays where it is. */
 const SAME_SCREEN_ACTIONS = new Set(['OPEN_DRAWER', 'CLOSE_DRAWER', 'TOGGLE_DRAWER', 'SET_PARAMS', 'PRELOAD']);
 
 export function RootStackNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  // The toast host joins after the first frame, outside the page start's
+  // longest task; nothing shows a toast before the first screen is drawn.
+  const toastsHosted = useDrawnAsTransition();
   const shownRouteKey = useRef<string | undefined>(undefined);
 
   // Moving to another screen moves the focus to its heading, so that nothing
@@ -68,11 +84,11 @@ export function RootStackNavigator() {
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashNavigator} />
           <Stack.Screen name="Auth" component={AuthNavigator} />
-          <Stack.Screen name="Main" component={MainArea} />
+          <Stack.Screen name="Main" component={MainScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       {/* After the navigation so toasts draw above every screen. */}
-      <ToastHost />
+      {toastsHosted ? <ToastHost /> : null}
     </>
   );
 }
