@@ -9,6 +9,7 @@ import { AuthProvider, type UserContextValue, useUserContext } from '../core/Aut
 import type { MemoryCredentialStore } from '../core/testing/memoryCredentialStore';
 import { credentialStore } from '../platform/credentialStore';
 import type * as PicturesService from '../platform/pictures';
+import type * as Icons from '../ui/icons';
 
 import { SplashNavigator } from './SplashNavigator';
 import { MAIN_AREA_PICTURES } from './StaticImage';
@@ -99,17 +100,20 @@ describe('Splash', () => {
     ['a stored record', '{"userName":"Ann"}', 1],
     ['no stored record', null, 0],
     ['a stored text that is not JSON', 'garbage', 0],
-  ])('with %s asks for the main area’s file and pictures during the wait only when the main area comes next', async (_name, stored, asked) => {
+  ])('with %s asks for the main area’s file, pictures and icon faces during the wait only when the main area comes next', async (_name, stored, asked) => {
     // The module objects the splash calls through (the suite's stand-ins for the file and the pictures).
     const load = jest.spyOn(require('./loadMainArea') as typeof MainAreaFile, 'loadMainArea');
     const prefetch = jest.spyOn(require('../platform/pictures') as typeof PicturesService, 'prefetchPictures');
+    const faces = jest.spyOn(require('../ui/icons') as typeof Icons, 'loadMainAreaIconFaces');
     putStored(stored);
     await startApp();
     await act(() => jest.advanceTimersByTime(1999));
     expect(load).toHaveBeenCalledTimes(asked);
     expect(prefetch.mock.calls).toEqual(asked ? [[MAIN_AREA_PICTURES]] : []);
+    expect(faces).toHaveBeenCalledTimes(asked);
     await act(() => jest.advanceTimersByTime(1));
     expect(load).toHaveBeenCalledTimes(asked);
     expect(prefetch).toHaveBeenCalledTimes(asked);
+    expect(faces).toHaveBeenCalledTimes(asked);
   });
 });

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useUserContext } from '../core/AuthProvider';
 import { hasFields, retrieveStoredValues } from '../core/secureStore';
 import { prefetchPictures } from '../platform/pictures';
+import { loadMainAreaIconFaces } from '../ui/icons';
 
 import { SplashLogo } from './SplashLogo';
 import { MAIN_AREA_PICTURES } from './StaticImage';
@@ -25,10 +26,11 @@ export function Splash() {
       // A guest who stays signed in meets the main area next: its file is
       // fetched and run during the wait, so it is there when the wait ends.
       // One that fails is asked for again when "Main" opens. Its first
-      // screen's pictures come during the wait too.
+      // screen's pictures and icon faces come during the wait too.
       if (hasFields(record)) {
         loadMainArea().catch(() => undefined);
         prefetchPictures(MAIN_AREA_PICTURES);
+        void loadMainAreaIconFaces();
       }
       timer = setTimeout(() => {
         if (hasFields(record)) addUserInfo(record);

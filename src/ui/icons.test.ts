@@ -6,6 +6,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Font from 'expo-font';
 
 import {
   AntDesignIcon,
@@ -13,6 +14,7 @@ import {
   FontAwesome5Icon,
   FontAwesomeIcon,
   IoniconsIcon,
+  loadMainAreaIconFaces,
   MaterialCommunityIcon,
   type FontAwesome5IconProps,
   type FontAwesome5Name,
@@ -75,5 +77,16 @@ describe('Font Awesome 5 styles', () => {
 
   it.each(Object.keys(FontAwesome5Icon.getRawGlyphMap()) as FontAwesome5Name[])('"%s" has the package’s styles', (name) => {
     expect(faces(FontAwesome5Icon, name)).toEqual(faces(FontAwesome5, name));
+  });
+});
+
+describe('the main area’s first icon faces', () => {
+  // The faces the tab bar's icons and the menu sheet's close icon (drawn with the regular style) are drawn with.
+  const drawnWith = [IoniconsIcon.getFontFamily(), FontAwesome5Icon.StyledIconSet('regular', 'times-circle').getFontFamily()];
+
+  it('are there once loaded, so that those icons draw their glyphs from their first drawing', async () => {
+    expect(drawnWith.map((face) => Font.isLoaded(face))).toEqual([false, false]);
+    await loadMainAreaIconFaces();
+    expect(drawnWith.map((face) => Font.isLoaded(face))).toEqual([true, true]);
   });
 });

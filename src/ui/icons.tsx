@@ -11,6 +11,7 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import createIconSet from '@expo/vector-icons/createIconSet';
+import * as Font from 'expo-font';
 import type { Component } from 'react';
 
 const fontAwesome5Glyphs = {
@@ -102,3 +103,20 @@ export const FeatherIcon = createIconSet(
   'feather',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as number,
 );
+
+/**
+ * The faces of the icons the main area's first screen draws: its tab bar's
+ * and the menu sheet's (whose "light" close icon is drawn with the regular
+ * face). Each icon whose face has not come draws an empty text, asks for the
+ * face and draws itself again once it is there; loaded beforehand, the icons
+ * draw their glyphs in the screen's first drawing.
+ */
+const MAIN_AREA_ICON_FACES: Record<string, number | string> = {
+  ...IoniconsIcon.font,
+  [FontAwesome5Icon.StyledIconSet('regular', 'times-circle').getFontFamily()]: fontAwesome5Fonts.Regular,
+};
+
+/** Loads the faces of the main area's first icons; a face that does not come is asked for again by its icons. */
+export function loadMainAreaIconFaces(): Promise<void> {
+  return Font.loadAsync(MAIN_AREA_ICON_FACES).catch(() => undefined);
+}
