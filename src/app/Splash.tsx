@@ -30,7 +30,8 @@ export function Splash() {
       if (hasFields(record)) {
         loadMainArea().catch(() => undefined);
         prefetchPictures(MAIN_AREA_PICTURES);
-        void loadMainAreaIconFaces();
+        // In a task of its own: declaring and loading the faces is a long step by itself.
+        setTimeout(() => void loadMainAreaIconFaces(), 0);
       }
       timer = setTimeout(() => {
         if (hasFields(record)) addUserInfo(record);

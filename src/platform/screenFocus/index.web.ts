@@ -34,9 +34,18 @@ function focusHeading(attempt: number, run: number) {
   // The screen's title, else its first section.
   const heading = headings.find(isTopLevel) ?? headings[0];
   if (heading) {
-    // Focusable by script only: a heading is no stop for Tab.
-    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-    focusQuietly(heading);
+    // In the task after this frame's: the frame lays the new screen out, and
+    // the focus's own work (its styles, its events) does not lengthen it.
+    setTimeout(() => {
+      if (run !== search || !nothingFocused()) return;
+      if (!heading.isConnected) {
+        requestAnimationFrame(() => focusHeading(attempt + 1, run));
+        return;
+      }
+      // Focusable by script only: a heading is no stop for Tab.
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      focusQuietly(heading);
+    }, 0);
     return;
   }
   if (attempt < HEADING_FRAMES) requestAnimationFrame(() => focusHeading(attempt + 1, run));
