@@ -15,6 +15,23 @@ async function seeHome(page: Page) {
   await page.getByText('Nearest Restaurant').waitFor({ timeout: SPLASH_AND_MORE });
 }
 
+/**
+ * The pictures the page holds in other proportions than their own, stretched
+ * to fit (an image's default): the names of those it has loaded. The unseen
+ * copy of a picture that is drawn as a background counts too, as the
+ * browser's audits count it.
+ */
+async function stretchedPictures(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((image) => image.naturalWidth > 0 && image.clientWidth > 0 && image.clientHeight > 0)
+      .filter((image) => getComputedStyle(image).objectFit === 'fill')
+      .filter((image) => Math.abs(image.clientWidth / image.clientHeight - image.naturalWidth / image.naturalHeight) > 0.02)
+      .map((image) => image.alt || new URL(image.src).pathname),
+  );
+}
+
 test('a guest signs in, sees the nearest location and opens its menu and offers', async () => {
   const guest = await newGuest('Nora Near');
   const { page, consoleErrors, close } = await openApp({ context: nearSouthLamar() });
@@ -27,6 +44,8 @@ test('a guest signs in, sees the nearest location and opens its menu and offers'
     await seeHome(page);
     await page.getByText('Marandel South Lamar').first().waitFor();
     await page.getByText('Closest Location').waitFor();
+    await page.getByRole('img', { name: 'Map of our locations' }).first().waitFor();
+    assert.deepEqual(await stretchedPictures(page), []);
 
     await visible(page, 'button', 'View Menu & Offers').click();
     await visible(page, 'button', 'View Menu').click();

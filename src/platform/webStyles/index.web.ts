@@ -29,6 +29,13 @@ const RULES = `
 html:not([${KEYBOARD_USE}]) [tabindex="-1"]:focus {
   outline: none;
 }
+/* A picture is drawn as its box's background; react-native-web keeps an
+   unseen copy of it in an image laid over the box (for saving and dragging).
+   The copy keeps the picture's own proportions, as the picture is drawn,
+   instead of being stretched over the box. */
+img[draggable="false"] {
+  object-fit: contain;
+}
 `;
 
 export const installWebStyles: InstallWebStyles = () => {
